@@ -1,0 +1,54 @@
+// Build settings. One build serves one cooperative; everything else comes from
+// the maker's server at start. The default build points every base at the
+// stand-in servers on 127.0.0.1 (see stand-in/ports.json).
+
+export interface Environment {
+  /** Company id of the cooperative; "0" means: take it from the host name. */
+  aid: string;
+  /** Stage: 1 is live, everything else is a test stage. */
+  umgebung: number;
+}
+
+export const environment: Environment = {
+  aid: '187',
+  umgebung: 3,
+};
+
+export type EndpointKey =
+  | 'API_V2'
+  | 'FUTTER'
+  | 'MICROSERVICE'
+  | 'CDN'
+  | 'IMAGES'
+  | 'VELMARKCOM'
+  | 'VELMARKCOM_APP'
+  | 'ZOPE'
+  | 'PFLUGORA'
+  | 'MINISHOP_ARTIKELLISTE'
+  | 'MASCHORA';
+
+const APP_API_HOST = 'http://127.0.0.1:4301';
+const VELMARKCOM = 'http://127.0.0.1:4305';
+
+export const endpoints: Record<EndpointKey, string> = {
+  API_V2: APP_API_HOST + '/api-gildapp/v2/',
+  FUTTER: APP_API_HOST + '/api-krippora/v2/',
+  MICROSERVICE: 'http://127.0.0.1:4302/',
+  CDN: 'http://127.0.0.1:4303',
+  IMAGES: 'http://127.0.0.1:4304',
+  VELMARKCOM,
+  VELMARKCOM_APP: VELMARKCOM + '/app',
+  ZOPE: 'http://127.0.0.1:4306',
+  PFLUGORA: 'http://127.0.0.1:4307',
+  MINISHOP_ARTIKELLISTE: 'http://127.0.0.1:4308/minishop/artikelliste',
+  MASCHORA: 'http://127.0.0.1:4309/',
+};
+
+/** Keys and fixed values of the build; never written into services as literals. */
+export const buildSettings = {
+  /** Key of the maker's app API, sent as "X-Quendra-Apikey". */
+  apiKey: 'sikhvsl2jpgaisx12qtscvh7t8gct9lo5sz6asb21ya91o9iw1rqbjfx6urcdzgj',
+  /** Form set of the login service and its key (not the app API key). */
+  msAuthConfigCode: 'gildapp-genossenschaft',
+  msAuthApiKey: 'b4626ee63e1b32b3998cef75def8e2f7718e330a27b39eb601fd39250fb2005a',
+};
