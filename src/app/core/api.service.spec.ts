@@ -1,0 +1,204 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { fakeNativeProviders } from '../../testing/fakes';
+import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
+import { buildSettings, endpoints } from './env';
+
+class FakeAuth {
+  msAuthCode: string | null = null;
+  msAuthSession: string | null = null;
+  private release!: (v: boolean) => void;
+  settled = new Promise<boolean>((r) => (this.release = r));
+  waitForAuth = () => this.settled;
+  settle(code: string | null, session: string | null) {
+    this.msAuthCode = code;
+    this.msAuthSession = session;
+    this.release(!!code && !!session);
+  }
+  logout = vi.fn(() => {
+    this.msAuthCode = null;
+    this.msAuthSession = null;
+  });
+}
+
+function setup() {
+  const fakes = fakeNativeProviders();
+  const auth = new FakeAuth();
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  return {
+    ...fakes,
+    auth,
+    nav,
+    api: TestBed.inject(ApiService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+/** Waits until the service has sent its request (it awaits device and login state first). */
+async function sent(http: HttpTestingController, url?: string): Promise<TestRequest> {
+  let req!: TestRequest;
+  await vi.waitFor(() => {
+    const found = http.match(url ? (r) => r.urlWithParams === url : () => true);
+    if (found.length !== 1) throw new Error(`expected one request, saw ${found.length}`);
+    req = found[0];
+  });
+  return req;
+}
+
+const API = endpoints.API_V2;
+
+describe('ApiService', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('sends the identity headers in order, then the session pair', async () => {
+    const { api, http, auth, device } = setup();
+    device.info = { platform: 'ios', manufacturer: 'Apple', model: 'iPhone15,2', osVersion: '18.1', name: 'Hof-iPhone' };
+    auth.settle('code-1', 'sess-1');
+    const answer = api.get('/favoriten');
+    const req = await sent(http, API + 'favoriten');
+    const headers = req.request.headers;
+    expect(headers.keys()).toEqual([
+      'X-Quendra-Aid',
+      'X-Quendra-Deviceid',
+      'X-Quendra-Apikey',
+      'X-Quendra-Appversion',
+      'X-Quendra-Devicetype',
+      'X-Device-Platform',
+      'X-Device-Manufacturer',
+      'X-Device-Model',
+      'X-Device-Os-Version',
+      'X-Device-Name',
+      'X-Quendra-AuthUserid',
+      'X-Quendra-AuthSession',
+    ]);
+    expect(headers.get('X-Quendra-Aid')).toBe('187');
+    expect(headers.get('X-Quendra-Apikey')).toBe(buildSettings.apiKey);
+    expect(headers.get('X-Quendra-Appversion')).toBe('0.0');
+    expect(headers.get('X-Quendra-Devicetype')).toBe('0');
+    expect(headers.get('X-Quendra-AuthUserid')).toBe('code-1');
+    expect(headers.get('X-Quendra-AuthSession')).toBe('sess-1');
+    req.flush('{"ok":true}');
+    expect(await answer).toEqual({ ok: true });
+  });
+
+  it('waits for the stored session before sending', async () => {
+    const { api, http, auth } = setup();
+    const answer = api.post('konto/x', { a: 1 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(http.match(() => true)).toHaveLength(0);
+    auth.settle(null, null);
+    const req = await sent(http);
+    expect(req.request.headers.has('X-Quendra-AuthSession')).toBe(false);
+    expect(req.request.body).toEqual({ a: 1 });
+    req.flush('');
+    expect(await answer).toBeNull();
+  });
+
+  it.each([
+    ['only the code', 'code', null],
+    ['only the session', null, 'sess'],
+  ])('sends no session header with %s', async (_n, code, session) => {
+    const { api, http, auth } = setup();
+    auth.settle(code, session);
+    void api.get('x');
+    const req = await sent(http);
+    expect(req.request.headers.has('X-Quendra-AuthUserid')).toBe(false);
+    expect(req.request.headers.has('X-Quendra-AuthSession')).toBe(false);
+    expect(req.request.headers.has('X-Device-Name')).toBe(false);
+  });
+
+  it('uses another base only through request, and the app API when options carry only a body', async () => {
+    const { api, http, auth } = setup();
+    auth.settle(null, null);
+    const form = ApiService.ObjectToFormData({ kdnr: '4' });
+    void api.request('POST', '/index.php', { baseUrl: endpoints.FUTTER, body: form });
+    const feed = await sent(http, endpoints.FUTTER + 'index.php');
+    expect(feed.request.body).toBe(form);
+    feed.flush('{}');
+    void api.request('POST', 'a/b', { body: { x: 1 } });
+    await sent(http, API + 'a/b');
+  });
+
+  describe('failures', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it.each([
+      ['status 0', (r: TestRequest) => r.error(new ProgressEvent('error')), undefined, 'Internetverbindung'],
+      [
+        'status 500 with logId',
+        (r: TestRequest) => r.flush('{"logId":"A1B2"}', { status: 500, statusText: 'x' }),
+        'error-id: A1B2',
+        undefined,
+      ],
+      [
+        'status 502 without logId',
+        (r: TestRequest) => r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'x' }),
+        'error-id: keine (HTTP-Status 502)',
+        undefined,
+      ],
+      [
+        'an answer that is not JSON',
+        (r: TestRequest) => r.flush('<html>oops</html>'),
+        'error-id: keine (HTTP-Status 200)',
+        undefined,
+      ],
+    ])('%s: alert, then "Erneut versuchen" repeats the identical request', async (_n, fail, message, sub) => {
+      const { api, http, auth, alerts } = setup();
+      auth.settle('c', 's');
+      const answer = api.get('news/top');
+      const first = await sent(http);
+      const shown = alerts.next();
+      fail(first);
+      const alert = await shown;
+      expect(alert.options['header']).toBe('Ups. Ein Fehler!');
+      expect(alert.options['message']).toBe(message);
+      if (sub) expect(alert.options['subHeader']).toContain(sub);
+      expect(String(alert.options['message'] ?? '')).not.toContain('undefined');
+
+      auth.msAuthSession = 'changed-meanwhile';
+      alert.tap('Erneut versuchen');
+      const second = await sent(http);
+      expect(second.request).toBe(first.request);
+      expect(second.request.headers.get('X-Quendra-AuthSession')).toBe('s');
+      second.flush('[1,2]');
+      expect(await answer).toEqual([1, 2]);
+    });
+
+    it('rejects with the error when the alert is closed beside its button', async () => {
+      const { api, http, auth, alerts } = setup();
+      auth.settle(null, null);
+      const answer = api.get('news/top');
+      const shown = alerts.next();
+      (await sent(http)).flush('{"logId":"Z"}', { status: 500, statusText: 'x' });
+      (await shown).tap();
+      await expect(answer).rejects.toMatchObject({ status: 500 });
+    });
+
+    it.each(['zum Login', 'Abbruch'])('403: logout, session alert, reload after "%s"', async (button) => {
+      const { api, http, auth, alerts, page, nav } = setup();
+      auth.settle('c', 's');
+      void api.get('favoriten');
+      const shown = alerts.next();
+      (await sent(http)).flush('{"logId":"S"}', { status: 403, statusText: 'x' });
+      const alert = await shown;
+      expect(auth.logout).toHaveBeenCalled();
+      expect(alert.options['header']).toBe('Ihre Sitzung ist abgelaufen!');
+      expect(page.reload).not.toHaveBeenCalled();
+      alert.tap(button);
+      await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(button === 'zum Login' ? 1 : 0);
+    });
+  });
+});

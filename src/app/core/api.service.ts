@@ -1,0 +1,257 @@
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
+import { AuthService, describeError } from './auth.service';
+import { DeviceService } from './device.service';
+import { buildSettings, companyId, endpoint, isLiveStage } from './env';
+import { FormPair, objectToFormData, serialize, serializeArray, serializeObject } from './form-data';
+import { PageAdapter } from './native/page';
+import { joinUrl } from './url';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
+
+export interface RequestOptions {
+  /** Base address; absent or empty means the app API. */
+  baseUrl?: string;
+  /** A plain record goes as JSON, form data as multipart. */
+  body?: Record<string, unknown> | unknown[] | FormData | null;
+}
+
+const ALERT_HEADER = 'Ups. Ein Fehler!';
+const RETRY = 'retry';
+
+/**
+ * The one road to the app API and the feed API: identity headers, the wait
+ * for the login state, and an alert loop that repeats the same request until
+ * it succeeds or the user gives up.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(DeviceService);
+  private readonly page = inject(PageAdapter);
+
+  readonly apiKey = buildSettings.apiKey;
+  private sessionEnding = false;
+
+  static ObjectToFormData(record: Record<string, unknown>): FormData {
+    return objectToFormData(record);
+  }
+
+  static serialize(name: string, value: unknown, depth = 0): FormPair[] {
+    return serialize(name, value, depth);
+  }
+
+  static serializeArray(name: string, value: unknown[], depth = 0): FormPair[] {
+    return serializeArray(name, value, depth);
+  }
+
+  static serializeObject(name: string, value: Record<string, unknown>, depth = 0): FormPair[] {
+    return serializeObject(name, value, depth);
+  }
+
+  get<T = any>(path: string): Promise<T> {
+    return this.request<T>('GET', path);
+  }
+
+  delete<T = any>(path: string): Promise<T> {
+    return this.request<T>('DELETE', path);
+  }
+
+  options<T = any>(path: string): Promise<T> {
+    return this.request<T>('OPTIONS', path);
+  }
+
+  post<T = any>(path: string, body?: RequestOptions['body']): Promise<T> {
+    return this.request<T>('POST', path, { body });
+  }
+
+  put<T = any>(path: string, body?: RequestOptions['body']): Promise<T> {
+    return this.request<T>('PUT', path, { body });
+  }
+
+  patch<T = any>(path: string, body?: RequestOptions['body']): Promise<T> {
+    return this.request<T>('PATCH', path, { body });
+  }
+
+  async request<T = any>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<T> {
+    const url = joinUrl(options.baseUrl || endpoint('API_V2'), path);
+    const headers = await this.identityHeaders();
+
+    // Wait for the stored session to be looked up before reading it.
+    await this.auth.waitForAuth();
+    if (this.auth.msAuthSession && this.auth.msAuthCode) {
+      headers.push(['X-Quendra-AuthUserid', this.auth.msAuthCode]);
+      headers.push(['X-Quendra-AuthSession', this.auth.msAuthSession]);
+    }
+
+    let httpHeaders = new HttpHeaders();
+    for (const [name, value] of headers) httpHeaders = httpHeaders.set(name, value);
+    // Prepared once: every retry sends exactly this request again.
+    const prepared = new HttpRequest(method, url, options.body ?? null, {
+      headers: httpHeaders,
+      responseType: 'text',
+    });
+
+    for (;;) {
+      try {
+        console.log('[ApiService]', 'Send request', method, url);
+        const body = await this.send<T>(prepared);
+        if (isLiveStage()) console.log('[ApiService]', 'Response request', method, url);
+        else console.log('[ApiService]', 'Response request', method, url, body);
+        return body;
+      } catch (error) {
+        console.error('[ApiService]', 'Error on request', method, url, describeError(error));
+        const retry = await this.handleError(error);
+        if (!retry) throw error;
+      }
+    }
+  }
+
+  private async identityHeaders(): Promise<Array<[string, string]>> {
+    let info: { platform?: string; manufacturer?: string; model?: string; osVersion?: string; name?: string } = {};
+    try {
+      info = await this.device.getDeviceInfo();
+    } catch (err) {
+      console.error('[ApiService]', 'device information not available', describeError(err));
+    }
+    const headers: Array<[string, string]> = [
+      ['X-Quendra-Aid', companyId()],
+      ['X-Quendra-Deviceid', await this.device.getDeviceId()],
+      ['X-Quendra-Apikey', this.apiKey],
+      ['X-Quendra-Appversion', await this.device.getAppVersion()],
+      ['X-Quendra-Devicetype', String(this.device.getDeviceType())],
+      ['X-Device-Platform', info.platform ?? ''],
+      ['X-Device-Manufacturer', info.manufacturer ?? ''],
+      ['X-Device-Model', info.model ?? ''],
+      ['X-Device-Os-Version', info.osVersion ?? ''],
+    ];
+    if (info.name) headers.push(['X-Device-Name', info.name]);
+    return headers;
+  }
+
+  private async send<T>(request: HttpRequest<unknown>): Promise<T> {
+    const response = (await firstValueFrom(
+      this.http.request(request).pipe(filter((e: HttpEvent<unknown>) => e instanceof HttpResponse)),
+    )) as HttpResponse<string>;
+    const text = response.body ?? '';
+    if (text.trim() === '') return null as T;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new HttpErrorResponse({
+        error: text,
+        headers: response.headers,
+        status: response.status,
+        statusText: 'Answer is not valid JSON',
+        url: response.url ?? undefined,
+      });
+    }
+  }
+
+  /** Shows the alert that fits the failure; true means "send again". */
+  private async handleError(error: unknown): Promise<boolean> {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    if (status === 403) {
+      await this.endSession();
+      return new Promise<boolean>(() => undefined); // the page reloads
+    }
+    if (status !== 0) return this.showErrorAlert(errorLine(error as HttpErrorResponse));
+    return this.showNoConnectionAlert();
+  }
+
+  private showNoConnectionAlert(): Promise<boolean> {
+    return this.retryAlert(
+      [
+        'Es ist ein Fehler aufgetreten!',
+        'Bitte überprüfen Sie ihre Internetverbindung und versuchen Sie es erneut.',
+        'Bitte wenden Sie sich an Ihren Ansprechpartner,',
+        'falls dieser Fehler dauerhaft auftritt.',
+      ],
+      undefined,
+    );
+  }
+
+  private showErrorAlert(message: string): Promise<boolean> {
+    return this.retryAlert(
+      [
+        'Es ist ein Fehler aufgetreten!',
+        'Bitte wenden Sie sich an Ihren Ansprechpartner,',
+        'falls dieser Fehler dauerhaft auftritt.',
+      ],
+      message,
+    );
+  }
+
+  private async retryAlert(subHeaderLines: string[], message: string | undefined): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: ALERT_HEADER,
+      subHeader: subHeaderLines.join(' '),
+      message,
+      buttons: [{ text: 'Erneut versuchen', role: RETRY }],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === RETRY;
+  }
+
+  /** A refused session: log out, tell the user, restart the app. */
+  private async endSession(): Promise<void> {
+    if (this.sessionEnding) return new Promise<void>(() => undefined);
+    this.sessionEnding = true;
+    this.auth.logout();
+    let toLogin: Promise<unknown> = Promise.resolve();
+    const alert = await this.alerts.create({
+      header: 'Ihre Sitzung ist abgelaufen!',
+      subHeader:
+        'Ihre Sitzung ist abgelaufen! Bitte melden Sie sich erneut an, um wie gewohnt fortzufahren.',
+      buttons: [
+        {
+          text: 'zum Login',
+          handler: () => {
+            toLogin = this.nav.navigateRoot('konto/login');
+          },
+        },
+        { text: 'Abbruch', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    await toLogin.catch(() => undefined);
+    this.page.reload();
+  }
+}
+
+/** The line under the error alert: the server's log id, or the status when it sent none. */
+export function errorLine(error: HttpErrorResponse): string {
+  const logId = readLogId(error.error);
+  if (logId !== undefined) return 'error-id: ' + logId;
+  return `error-id: keine (HTTP-Status ${error.status})`;
+}
+
+function readLogId(body: unknown): string | undefined {
+  let parsed = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (parsed && typeof parsed === 'object' && 'logId' in parsed) {
+    const logId = (parsed as { logId: unknown }).logId;
+    if (logId !== null && logId !== undefined && logId !== '') return String(logId);
+  }
+  return undefined;
+}

@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+
+export interface DeviceInformation {
+  platform: string;
+  manufacturer: string;
+  model: string;
+  osVersion: string;
+  name?: string;
+}
+
+/** Device and app information from the native shell (Device works on the web too). */
+@Injectable({ providedIn: 'root' })
+export class DeviceAdapter {
+  async getId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+
+  async getInfo(): Promise<DeviceInformation> {
+    const info = await Device.getInfo();
+    return {
+      platform: info.platform,
+      manufacturer: info.manufacturer,
+      model: info.model,
+      osVersion: info.osVersion,
+      name: info.name,
+    };
+  }
+
+  /** Only inside the native shell; App.getInfo is not implemented on the web. */
+  async getAppVersion(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+}

@@ -1,0 +1,112 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { vi } from 'vitest';
+import { DeviceAdapter, DeviceInformation } from '../app/core/native/device.adapter';
+import { PageAdapter } from '../app/core/native/page';
+import { NativePlatform, PlatformName } from '../app/core/native/platform';
+import { PreferencesAdapter } from '../app/core/native/preferences.adapter';
+
+/** An alert the code under test created; the test answers it. */
+export interface FakeAlert {
+  options: Record<string, any>;
+  presented: boolean;
+  /** Dismisses the alert as a tap on the button with this text would, or beside it. */
+  tap(buttonText?: string): void;
+}
+
+export class FakeAlertController {
+  readonly created: FakeAlert[] = [];
+  private waiters: Array<(a: FakeAlert) => void> = [];
+
+  async create(options: Record<string, any>) {
+    let resolveDismiss!: (v: { role?: string }) => void;
+    const dismissed = new Promise<{ role?: string }>((r) => (resolveDismiss = r));
+    const alert: FakeAlert = {
+      options,
+      presented: false,
+      tap: (text?: string) => {
+        const button = (options['buttons'] ?? []).find(
+          (b: any) => (typeof b === 'string' ? b : b.text) === text,
+        );
+        if (button && typeof button === 'object' && button.handler) button.handler();
+        resolveDismiss({ role: text === undefined ? 'backdrop' : button?.role });
+      },
+    };
+    this.created.push(alert);
+    return {
+      present: async () => {
+        alert.presented = true;
+        this.waiters.splice(0).forEach((w) => w(alert));
+      },
+      onDidDismiss: () => dismissed,
+      dismiss: async () => resolveDismiss({ role: 'backdrop' }),
+    };
+  }
+
+  /** The next alert presented from now on (or one already waiting unanswered). */
+  next(): Promise<FakeAlert> {
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
+export class FakePage {
+  reload = vi.fn();
+  systemAlert = vi.fn();
+}
+
+export class FakePlatform {
+  constructor(private platform: PlatformName = 'web') {}
+  isNative() {
+    return this.platform !== 'web';
+  }
+  name() {
+    return this.platform;
+  }
+  isPluginAvailable() {
+    return this.platform !== 'web';
+  }
+}
+
+export class FakeDeviceAdapter {
+  info: DeviceInformation = {
+    platform: 'web',
+    manufacturer: 'Google Inc.',
+    model: 'X11',
+    osVersion: '10.0',
+  };
+  getId = vi.fn(async () => 'native-device-id');
+  getInfo = vi.fn(async () => ({ ...this.info }));
+  getAppVersion = vi.fn(async () => '4.2.1');
+}
+
+/** Preferences in memory, so tests see exactly what was written. */
+export class MemoryPreferences {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.has(key) ? this.values.get(key)! : null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export function fakeNativeProviders(platform: PlatformName = 'web') {
+  const alerts = new FakeAlertController();
+  const page = new FakePage();
+  const device = new FakeDeviceAdapter();
+  const prefs = new MemoryPreferences();
+  const providers: Provider[] = [
+    { provide: AlertController, useValue: alerts },
+    { provide: PageAdapter, useValue: page },
+    { provide: NativePlatform, useValue: new FakePlatform(platform) },
+    { provide: DeviceAdapter, useValue: device },
+    { provide: PreferencesAdapter, useValue: prefs },
+  ];
+  return { alerts, page, device, prefs, providers };
+}

@@ -1,0 +1,4 @@
+// Runs before every unit test file.
+beforeEach(() => {
+  localStorage.clear();
+});
