@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { OriginName, STAND_IN_DIR } from '../lib/config';
+import type { StandInContext } from '../lib/context';
+import { createOrigin } from './common';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+};
+
+/**
+ * A content origin (portal, price portal, content and image servers …):
+ * serves the files under stand-in/sites/<folder>/, and whatever routes a
+ * feature adds through `extend`.
+ */
+export async function buildSiteOrigin(
+  name: OriginName,
+  folder: string,
+  ctx: StandInContext,
+  extend?: (app: FastifyInstance) => void,
+): Promise<FastifyInstance> {
+  const app = await createOrigin(name, ctx);
+  const root = join(STAND_IN_DIR, 'sites', folder);
+  extend?.(app);
+  app.setNotFoundHandler((req, reply) => {
+    const path = decodeURIComponent(req.url.split('?')[0]);
+    const rel = normalize(path).replace(/^([/\\])+/, '');
+    let file = join(root, rel);
+    if (!file.startsWith(root)) return reply.code(404).send('Nicht gefunden');
+    if (existsSync(join(file, 'index.html'))) file = join(file, 'index.html');
+    if (req.method !== 'GET' || !existsSync(file) || extname(file) === '') {
+      return reply.code(404).type('text/html; charset=utf-8').send('<h1>Seite nicht gefunden</h1>');
+    }
+    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+  });
+  return app;
+}

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import { HOST, OriginName, PORTS, STAND_IN_DIR, originUrl } from './lib/config';
+import { StandInContext } from './lib/context';
+import { startStaticHost } from './lib/static-host';
+import { buildApiOrigin } from './origins/api';
+import { buildLoginOrigin } from './origins/login';
+import { buildSiteOrigin } from './origins/sites';
+
+export interface StandInOptions {
+  /** Folder of a production build to serve on the app port. */
+  appDir?: string;
+}
+
+export interface StandIn {
+  ctx: StandInContext;
+  appUrl?: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_APP_DIR = join(STAND_IN_DIR, '..', 'dist', 'app', 'browser');
+
+/** Starts every origin of the stand-in servers (and the app host when asked). */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const ctx = new StandInContext();
+  const origins: Array<[OriginName, FastifyInstance]> = [
+    ['API', await buildApiOrigin(ctx)],
+    ['MICROSERVICE', await buildLoginOrigin(ctx)],
+    ['CDN', await buildSiteOrigin('CDN', 'cdn', ctx)],
+    ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx)],
+    ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx)],
+    ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx)],
+    ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx)],
+    ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx)],
+    ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx)],
+    ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx)],
+  ];
+  const running: FastifyInstance[] = [];
+  try {
+    for (const [name, app] of origins) {
+      await app.listen({ host: HOST, port: PORTS[name] });
+      running.push(app);
+    }
+    let appUrl: string | undefined;
+    if (options.appDir) {
+      running.push(await startStaticHost(options.appDir, PORTS.APP));
+      appUrl = originUrl('APP') + '/';
+    }
+    return {
+      ctx,
+      appUrl,
+      close: async () => {
+        await Promise.all(running.map((a) => a.close()));
+      },
+    };
+  } catch (err) {
+    await Promise.all(running.map((a) => a.close()));
+    throw err;
+  }
+}
