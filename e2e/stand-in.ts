@@ -1,0 +1,55 @@
+import { test as base, expect, APIRequestContext } from '@playwright/test';
+import members from '../stand-in/fixtures/members.json' with { type: 'json' };
+
+export const API_ORIGIN = 'http://127.0.0.1:4301';
+
+export interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+}
+
+export interface FaultSpec {
+  path: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  method?: string;
+  server?: string;
+  delayMs?: number;
+}
+
+/** The stand-in's test controls. */
+export class StandInControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(API_ORIGIN + '/__control/reset')).ok()).toBe(true);
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    expect((await this.request.post(API_ORIGIN + '/__control/fault', { data: { count: 1, ...spec } })).ok()).toBe(true);
+  }
+
+  async requests(filter: { server?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const res = await this.request.get(API_ORIGIN + '/__control/requests', { params: filter });
+    return (await res.json()) as LoggedRequest[];
+  }
+}
+
+export const member = members[0];
+
+export const test = base.extend<{ standIn: StandInControl }>({
+  standIn: async ({ request }, use) => {
+    const control = new StandInControl(request);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
