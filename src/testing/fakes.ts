@@ -52,6 +52,7 @@ export class FakeAlertController {
 export class FakePage {
   reload = vi.fn();
   systemAlert = vi.fn();
+  openInOwnWindow = vi.fn();
 }
 
 export class FakePlatform {
@@ -94,6 +95,9 @@ export class MemoryPreferences {
   async clear() {
     this.values.clear();
   }
+  async keys() {
+    return [...this.values.keys()];
+  }
 }
 
 export function fakeNativeProviders(platform: PlatformName = 'web') {
@@ -109,4 +113,77 @@ export function fakeNativeProviders(platform: PlatformName = 'web') {
     { provide: PreferencesAdapter, useValue: prefs },
   ];
   return { alerts, page, device, prefs, providers };
+}
+
+/** The native push registration; tests fire its events. */
+export class FakePushNotificationsAdapter {
+  permission: string | Error = 'granted';
+  private readonly listeners = new Map<string, Array<(...args: any[]) => void>>();
+  requestPermission = vi.fn(async () => {
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  });
+  register = vi.fn(async () => undefined);
+  onRegistration = vi.fn(async (l: (token: string) => void) => this.listen('registration', l));
+  onRegistrationError = vi.fn(async (l: (error: unknown) => void) => this.listen('registrationError', l));
+  onReceived = vi.fn(async (l: (data: any, title?: string) => void) => this.listen('received', l));
+  onTapped = vi.fn(async (l: (data: any) => void) => this.listen('tapped', l));
+  emit(event: 'registration' | 'registrationError' | 'received' | 'tapped', ...args: unknown[]) {
+    (this.listeners.get(event) ?? []).forEach((l) => l(...args));
+  }
+  private listen(event: string, l: (...args: any[]) => void) {
+    const list = this.listeners.get(event) ?? [];
+    list.push(l);
+    this.listeners.set(event, list);
+    return { remove: async () => void list.splice(list.indexOf(l) >>> 0, 1) };
+  }
+}
+
+/** The device position: a fixed place, or a refusal. */
+export class FakeGeolocationAdapter {
+  position: { lat: number; lng: number } | Error = new Error('User denied Geolocation');
+  currentPosition = vi.fn(async (_highAccuracy = true) => {
+    if (this.position instanceof Error) throw this.position;
+    return { ...this.position };
+  });
+}
+
+export class FakeShareAdapter {
+  failure?: Error;
+  share = vi.fn(async (_content: { dialogTitle: string; title: string; text: string; url: string }) => {
+    if (this.failure) throw this.failure;
+    return 'com.example.mail';
+  });
+}
+
+/** The system's tracking-consent prompt: `status` is asked first, `answer` is what the prompt returns. */
+export class FakeTrackingConsentAdapter {
+  current = 'notDetermined';
+  answer = 'authorized';
+  status = vi.fn(async () => this.current);
+  request = vi.fn(async () => (this.current = this.answer));
+}
+
+/** A toast the code under test showed; `tap` plays a tap on one of its buttons. */
+export interface FakeToast {
+  options: Record<string, any>;
+  tap(buttonText: string): Promise<void>;
+}
+
+export class FakeToastController {
+  readonly shown: FakeToast[] = [];
+  async create(options: Record<string, any>) {
+    const toast: FakeToast = {
+      options,
+      tap: async (text: string) => {
+        const button = (options['buttons'] ?? []).find((b: any) => b.text === text);
+        await button?.handler?.();
+      },
+    };
+    return {
+      present: async () => void this.shown.push(toast),
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise(() => undefined),
+    };
+  }
 }

@@ -44,3 +44,17 @@ describe('StorageService', () => {
     expect(prefs.values.size).toBe(0);
   });
 });
+
+describe('StorageService.keys', () => {
+  it('lists every key of the store', async () => {
+    const fakes = fakeNativeProviders();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    const storage = TestBed.inject(StorageService);
+    expect(await storage.keys()).toEqual([]);
+    await storage.setData('csscache_customtheme', ':root{}');
+    await storage.setData('plz', '49681', 1767225600);
+    expect((await storage.keys()).sort()).toEqual(['csscache_customtheme', 'plz', 'plzLastEdit']);
+    await storage.removeData('plz');
+    expect((await storage.keys()).sort()).toEqual(['csscache_customtheme', 'plzLastEdit']);
+  });
+});

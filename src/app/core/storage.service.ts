@@ -51,6 +51,15 @@ export class StorageService {
     await this.storeFor(key).remove(key);
   }
 
+  /**
+   * Every key of the store, in no particular order. The session pair that
+   * phones keep in the keychain/keystore is not listed there.
+   */
+  async keys(): Promise<string[]> {
+    await this.ready;
+    return this.prefs.keys();
+  }
+
   /** Empties the page's local storage, then the whole store. */
   async clearData(): Promise<void> {
     await this.ready;

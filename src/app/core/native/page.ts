@@ -10,4 +10,9 @@ export class PageAdapter {
   systemAlert(message: string): void {
     window.alert(message);
   }
+
+  /** Loads the address in the app's own window; the shell hands "tel:" to the dialler. */
+  openInOwnWindow(url: string): void {
+    window.location.assign(url);
+  }
 }

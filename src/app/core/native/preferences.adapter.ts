@@ -19,4 +19,9 @@ export class PreferencesAdapter {
   async clear(): Promise<void> {
     await Preferences.clear();
   }
+
+  /** Every key held (on the web without the plugin's own prefix). */
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
 }

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/**
+ * Hands an address to the system (@capacitor/app-launcher): the system
+ * browser for web addresses, the mail program for "mailto:". On the web it
+ * opens a new tab. Faked in tests.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppLauncherAdapter {
+  async openUrl(url: string): Promise<boolean> {
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}
