@@ -36,6 +36,11 @@ export class StandInControl {
     expect((await this.request.post(API_ORIGIN + '/__control/fault', { data: { count: 1, ...spec } })).ok()).toBe(true);
   }
 
+  /** Merges `patch` into a fixture file's answer until the next reset (null removes a key). */
+  async patchFixture(file: string, patch: unknown): Promise<void> {
+    expect((await this.request.post(API_ORIGIN + '/__control/fixture', { data: { file, patch } })).ok()).toBe(true);
+  }
+
   async requests(filter: { server?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const res = await this.request.get(API_ORIGIN + '/__control/requests', { params: filter });
     return (await res.json()) as LoggedRequest[];

@@ -50,5 +50,11 @@ export const buildSettings = {
   apiKey: 'sikhvsl2jpgaisx12qtscvh7t8gct9lo5sz6asb21ya91o9iw1rqbjfx6urcdzgj',
   /** Form set of the login service and its key (not the app API key). */
   msAuthConfigCode: 'gildapp-genossenschaft',
+  /** Company logo outside the native shell: folder of the app family under VELMARKCOM_APP. */
+  appIconFolder: '/assets/gildapp',
+  /** Logo page of the price portal's development site (stage 2). */
+  priceDevLogoPage: 'http://127.0.0.1:4306/dev/logo_html',
+  /** Tells the receipts portal that the app is its client. */
+  zettoraAppClientFlag: 'zqtclient=gildapp',
   msAuthApiKey: 'b4626ee63e1b32b3998cef75def8e2f7718e330a27b39eb601fd39250fb2005a',
 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OriginName } from './config';
+import { clearFixtureOverrides, overrideFixture, type OriginName } from './config';
 
 /** One injected fault: the next `count` matching requests get it. */
 export interface Fault {
@@ -43,6 +43,7 @@ export class Control {
   reset(): void {
     this.faults = [];
     this.log = [];
+    clearFixtureOverrides();
     for (const hook of this.resetHooks) hook();
   }
 
@@ -135,6 +136,11 @@ export class Control {
       const body = req.body as Fault | Fault[];
       for (const f of Array.isArray(body) ? body : [body]) this.addFault(f);
       return { ok: true, faults: this.faults.length };
+    });
+    app.post('/__control/fixture', async (req) => {
+      const { file, patch } = req.body as { file: string; patch: unknown };
+      overrideFixture(file, patch);
+      return { ok: true };
     });
     app.get('/__control/requests', async (req) => {
       const q = req.query as { server?: string; path?: string };

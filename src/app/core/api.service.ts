@@ -201,6 +201,7 @@ export class ApiService {
       message,
       buttons: [{ text: 'Erneut versuchen', role: RETRY }],
     });
+    raiseAboveLoading(alert);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === RETRY;
@@ -226,11 +227,24 @@ export class ApiService {
         { text: 'Abbruch', role: 'cancel' },
       ],
     });
+    raiseAboveLoading(alert);
     await alert.present();
     await alert.onDidDismiss();
     await toLogin.catch(() => undefined);
     this.page.reload();
   }
+}
+
+/**
+ * The UI kit stacks loading indicators above alerts; a retry alert shown while
+ * a start-up indicator is open must still be tappable.
+ */
+function raiseAboveLoading(alert: unknown): void {
+  const el = alert as { style?: CSSStyleDeclaration };
+  if (!el?.style || typeof document === 'undefined') return;
+  const loadings = [...document.querySelectorAll<HTMLElement>('ion-loading')];
+  const top = Math.max(0, ...loadings.map((l) => Number(l.style.zIndex) || 0));
+  if (top >= (Number(el.style.zIndex) || 0)) el.style.zIndex = String(top + 1);
 }
 
 /** The line under the error alert: the server's log id, or the status when it sent none. */

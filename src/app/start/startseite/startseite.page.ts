@@ -1,9 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ApiService } from '../../core/api.service';
-
-interface SettingsAlg {
-  title?: string;
-}
+import { AppManagerService, existingTabs } from '../../core/appmanager.service';
 
 @Component({
   selector: 'app-startseite',
@@ -12,24 +8,17 @@ interface SettingsAlg {
   styleUrl: './startseite.page.scss',
 })
 export class StartseitePage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly appManager = inject(AppManagerService);
 
   title?: string;
+  divisions: string[] = [];
   loading = true;
-  failed = false;
 
   ngOnInit(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const settings = await this.api.get<SettingsAlg>('appmanager/settingsAlg');
-      this.title = settings?.title || 'Ihre Genossenschaft';
-    } catch {
-      this.failed = true;
-    } finally {
+    void this.appManager.waitForAmSettings().then(() => {
+      this.title = this.appManager.amSettingsAlg.title || 'Ihre Genossenschaft';
+      this.divisions = this.appManager.tabs.map((id) => existingTabs[Number(id)]);
       this.loading = false;
-    }
+    });
   }
 }

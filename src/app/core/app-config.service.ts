@@ -1,0 +1,145 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from './api.service';
+import {
+  AppConfiguration,
+  KachelmenueConfig,
+  MenuItem,
+  TabConfig,
+  Widget,
+} from './app-config.models';
+
+export type * from './app-config.models';
+
+export type ConfigListener = (tab: TabConfig) => void;
+
+/**
+ * Per division: start boxes, sub-boxes, side menu, footer tabs and tile
+ * groups, plus the status flags. Loaded once; the current division lives in
+ * memory only and starts at 1.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppConfigService {
+  private readonly api = inject(ApiService);
+
+  config?: AppConfiguration;
+  currentTab: number | string = 1;
+  listeners: ConfigListener[] = [];
+  activeWidgets = new Map<number, Widget>();
+  activeMenus = new Map<number, MenuItem>();
+
+  private arrived!: () => void;
+  private readonly arrival = new Promise<void>((resolve) => (this.arrived = resolve));
+
+  constructor() {
+    this.reload().catch((err) => console.error('[AppConfigService]', 'configuration not loaded', err?.status ?? err));
+  }
+
+  async reload(): Promise<void> {
+    const answer = await this.api.get<AppConfiguration>('/appmanager/configuration');
+    this.config = { tabs: answer?.tabs ?? {}, status: answer?.status ?? {} };
+    this.activeWidgets = new Map();
+    this.activeMenus = new Map();
+    for (const key of sortedKeys(this.config.tabs)) {
+      const tab = this.config.tabs[key];
+      const widgets = [
+        ...Object.values(tab?.widgets ?? {}),
+        ...Object.values(tab?.subWidgets ?? {}),
+        ...Object.values(tab?.tileGroup ?? {}).flatMap((g) => Object.values(g?.widgets ?? {})),
+      ];
+      for (const w of widgets) addFirst(this.activeWidgets, w);
+      for (const m of [...Object.values(tab?.menusItems ?? {}), ...Object.values(tab?.footerTabs ?? {})]) {
+        addFirst(this.activeMenus, m);
+      }
+    }
+    this.arrived();
+    this.pushUpdate();
+  }
+
+  async changeTab(tab: number | string): Promise<void> {
+    this.currentTab = tab;
+    await this.arrival;
+    this.pushUpdate();
+  }
+
+  async getAllTabs(): Promise<Array<[string, TabConfig]>> {
+    await this.arrival;
+    return sortedKeys(this.config!.tabs).map((k) => [k, this.config!.tabs[k]]);
+  }
+
+  getCurrentTab(): number | string {
+    return this.currentTab;
+  }
+
+  isStatusActive(id: number | string): boolean {
+    return this.config?.status?.[String(id)]?.active === true;
+  }
+
+  /** By numeric id only, as the configuration's maps are. */
+  getWidget(id: number): Widget | null {
+    return typeof id === 'number' ? (this.activeWidgets.get(id) ?? null) : null;
+  }
+
+  getMenuItem(id: number): MenuItem | null {
+    return typeof id === 'number' ? (this.activeMenus.get(id) ?? null) : null;
+  }
+
+  async getConfig(): Promise<TabConfig> {
+    await this.arrival;
+    return this.getCurrentConfig();
+  }
+
+  getCurrentConfig(): TabConfig {
+    const own = this.config?.tabs?.[String(this.currentTab)];
+    return own ?? defaultTab(this.currentTab);
+  }
+
+  addListener(listener: ConfigListener): void {
+    this.listeners.push(listener);
+    if (this.config) listener(this.getCurrentConfig());
+  }
+
+  removeListener(listener: ConfigListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  once(listener: ConfigListener): void {
+    const wrapper: ConfigListener = (tab) => {
+      this.removeListener(wrapper);
+      listener(tab);
+    };
+    this.addListener(wrapper);
+  }
+
+  getKachelSettings(): Promise<KachelmenueConfig> {
+    return this.api.get<KachelmenueConfig>('/appmanager/getKachelmenueConfig');
+  }
+
+  private pushUpdate(): void {
+    const tab = this.getCurrentConfig();
+    for (const listener of [...this.listeners]) listener(tab);
+  }
+}
+
+export function defaultTab(id: number | string): TabConfig {
+  return {
+    icon: null,
+    name: 'TAB_' + id,
+    sort: 999,
+    widgets: {},
+    subWidgets: {},
+    menusItems: {},
+    footerTabs: {},
+    tileGroup: {},
+  };
+}
+
+function sortedKeys(map: Record<string, unknown>): string[] {
+  return Object.keys(map ?? {}).sort((a, b) => Number(a) - Number(b));
+}
+
+function addFirst<T extends { id: number | string }>(index: Map<number, T>, item: T | undefined): void {
+  if (!item || item.id === undefined || item.id === null) return;
+  const id = Number(item.id);
+  if (!Number.isNaN(id) && !index.has(id)) index.set(id, item);
+}
