@@ -1,0 +1,39 @@
+import { Component, Input, booleanAttribute } from '@angular/core';
+import { IonCard, IonCardContent } from '@ionic/angular';
+
+/** A message card in one of the theme colours ("warning", "danger", "success" …). */
+@Component({
+  selector: 'meldung',
+  imports: [IonCard, IonCardContent],
+  template: `
+    @if (show || text) {
+      <ion-card [class]="'meldung ' + (cardClass || '')" [style]="cardStyle">
+        <ion-card-content>
+          @if (text) {
+            <div class="meldung-text" [innerHTML]="text"></div>
+          }
+          <ng-content></ng-content>
+        </ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    .meldung { margin: 12px 0; box-shadow: none; border-radius: 10px; }
+    ion-card-content { font-weight: 700; text-align: center; color: var(--meldung-text, #fff); }
+  `,
+})
+export class MeldungComponent {
+  @Input() type = 'warning';
+  @Input() text?: string;
+  @Input({ transform: booleanAttribute }) show = false;
+  @Input() cardClass = '';
+
+  get cardStyle(): Record<string, string> {
+    const name = /^[a-z][a-z0-9-]*$/.test(this.type) ? this.type : 'warning';
+    return {
+      'background-color': `rgba(var(--ion-color-${name}-rgb), 0.7)`,
+      border: `1px solid var(--ion-color-${name})`,
+      '--meldung-text': `var(--ion-color-${name}-contrast)`,
+    };
+  }
+}
