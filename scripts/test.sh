@@ -8,7 +8,8 @@ bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p test-reports
 rm -f test-reports/unit.json test-reports/e2e.json
 
-npx ng test --no-watch --reporters=json --reporters=default --output-file=test-reports/unit.json
+# The delivery-window rules are tested against German wall-clock time.
+TZ=Europe/Berlin npx ng test --no-watch --reporters=json --reporters=default --output-file=test-reports/unit.json
 unit_rc=$?
 
 e2e_rc=1

@@ -3,6 +3,7 @@ import { APP_SETTINGS, newLogId } from '../lib/config';
 import type { StandInContext } from '../lib/context';
 import { createOrigin } from './common';
 import { registerAppApi } from '../api';
+import { registerFeedApi } from '../feed';
 
 /**
  * The maker's app API ("/api-gildapp/v2/") and, on the same origin, the feed
@@ -26,6 +27,7 @@ export async function buildApiOrigin(ctx: StandInContext): Promise<FastifyInstan
     );
 
   await guarded('/api-gildapp/v2', (api) => registerAppApi(api, ctx));
+  await guarded('/api-krippora/v2', (api) => registerFeedApi(api, ctx));
   return app;
 }
 
