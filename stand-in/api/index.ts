@@ -1,8 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../lib/context';
 import { registerSettings } from './settings';
+import { registerDevice } from './device';
+import { registerFavoriten } from './favoriten';
+import { registerWetter } from './wetter';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
   registerSettings(api, ctx);
+  registerDevice(api, ctx);
+  registerFavoriten(api, ctx);
+  registerWetter(api, ctx);
 }

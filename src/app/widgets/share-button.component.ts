@@ -43,7 +43,6 @@ export class ShareButtonComponent {
   @Input() slot = '';
   @Input() margin = '';
   // The host hands in its values through the setters right when this fires.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onSetup = new EventEmitter<ShareSetup>();
 
   async doShare(): Promise<void> {
