@@ -5,6 +5,7 @@ import { StandInContext } from './lib/context';
 import { startStaticHost } from './lib/static-host';
 import { buildApiOrigin } from './origins/api';
 import { buildLoginOrigin } from './origins/login';
+import { registerCdn, registerVelmarkcom } from './origins/content';
 import { buildSiteOrigin } from './origins/sites';
 
 export interface StandInOptions {
@@ -26,13 +27,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const origins: Array<[OriginName, FastifyInstance]> = [
     ['API', await buildApiOrigin(ctx)],
     ['MICROSERVICE', await buildLoginOrigin(ctx)],
-    ['CDN', await buildSiteOrigin('CDN', 'cdn', ctx)],
-    ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx)],
-    ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx)],
-    ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx)],
-    ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx)],
-    ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx)],
-    ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx)],
+    ['CDN', await buildSiteOrigin('CDN', 'cdn', ctx, registerCdn)],
+    // Not a portal; its pages send the same messages, which the app must ignore.
+    ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx, undefined, 'Bildarchiv')],
+    ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx, registerVelmarkcom, 'Raiffeisen Lindenau Portal')],
+    ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx, undefined, 'Preisportal mobil')],
+    ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx, undefined, 'Pflugora Ackerschlagkartei')],
+    ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, undefined, 'Mini-Shop')],
+    ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx, undefined, 'Maschora Maschinenportal')],
     ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx)],
   ];
   const running: FastifyInstance[] = [];

@@ -54,7 +54,16 @@ export const buildSettings = {
   appIconFolder: '/assets/gildapp',
   /** Logo page of the price portal's development site (stage 2). */
   priceDevLogoPage: 'http://127.0.0.1:4306/dev/logo_html',
+  /** Login file of the previous app generation, in the library folder "files". */
+  legacyLoginFileName: 'gildapp_login.json',
   /** Tells the receipts portal that the app is its client. */
   zettoraAppClientFlag: 'zqtclient=gildapp',
   msAuthApiKey: 'b4626ee63e1b32b3998cef75def8e2f7718e330a27b39eb601fd39250fb2005a',
+  /**
+   * Analytics containers (live native app only); "{id}" stands for the
+   * container id from the menu configuration (entries 272 and 323).
+   */
+  analyticsTagManagerScript: 'https://analytics.gildapp.example/js/container_{id}.js',
+  secondTagManagerScript: 'https://www.googletagmanager.com/gtm.js?id={id}',
+  secondTagManagerNoScript: 'https://www.googletagmanager.com/ns.html?id={id}',
 };

@@ -4,6 +4,7 @@ import { extname, join, normalize } from 'node:path';
 import { OriginName, STAND_IN_DIR } from '../lib/config';
 import type { StandInContext } from '../lib/context';
 import { createOrigin } from './common';
+import { portalPage } from './portal-pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +27,7 @@ export async function buildSiteOrigin(
   folder: string,
   ctx: StandInContext,
   extend?: (app: FastifyInstance) => void,
+  portalName?: string,
 ): Promise<FastifyInstance> {
   const app = await createOrigin(name, ctx);
   const root = join(STAND_IN_DIR, 'sites', folder);
@@ -36,7 +38,9 @@ export async function buildSiteOrigin(
     let file = join(root, rel);
     if (!file.startsWith(root)) return reply.code(404).send('Nicht gefunden');
     if (existsSync(join(file, 'index.html'))) file = join(file, 'index.html');
-    if (req.method !== 'GET' || !existsSync(file) || extname(file) === '') {
+    const found = existsSync(file) && extname(file) !== '';
+    if (req.method === 'GET' && !found && portalName) return portalPage(req, reply, portalName);
+    if (req.method !== 'GET' || !found) {
       return reply.code(404).type('text/html; charset=utf-8').send('<h1>Seite nicht gefunden</h1>');
     }
     return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));

@@ -270,10 +270,14 @@ export class AuthService {
       return out;
     }
     void loading?.dismiss();
-    if (silent) return undefined;
+    if (!silent) this.sendToLogin();
+    return undefined;
+  }
+
+  /** Remembers where the user was and opens the login form in place of it. */
+  sendToLogin(): void {
     this.loginFromUrl = this.router.url;
     void this.zone.run(() => this.router.navigateByUrl('/konto/login', { replaceUrl: true }));
-    return undefined;
   }
 
   isAuthenticated(): boolean {

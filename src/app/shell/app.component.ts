@@ -1,27 +1,277 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenu,
+  IonMenuButton,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import DOMPurify from 'dompurify';
 import { AppConfigService } from '../core/app-config.service';
+import { AmSettingsAlg } from '../core/appmanager.models';
 import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';
+import { DataObserverService } from '../core/data-observer.service';
+import { DeepLinkService } from '../core/deeplink.service';
+import { buildSettings } from '../core/env';
+import { FileService } from '../core/file.service';
+import { GesehenService } from '../core/gesehen.service';
+import { HelperService } from '../core/helper.service';
+import { LightboxService } from '../core/lightbox.service';
+import { NativePlatform } from '../core/native/platform';
+import { PlzService } from '../core/plz.service';
+import { PushService } from '../core/push.service';
+import { StorageService } from '../core/storage.service';
+import { TrackingService } from '../core/tracking.service';
+import { parsePortalMessage, portalOrigins } from './iframe-messages';
+import { hasStoreId, storeUrl } from './version-alert';
+
+/** HTML header entry of each division (menu configuration id). */
+export const HTML_HEADER_IDS: Record<number, number> = { 1: 173, 2: 181, 3: 178, 4: 180, 5: 182, 6: 179 };
+
+const OFFLINE_SETTINGS_KEY = 'offline_amSettingsAlg';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `
-    <ion-app>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonRouterOutlet,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {
-  // Made with the root so the stored session and the app configuration load first thing.
-  protected readonly auth = inject(AuthService);
-  protected readonly appConfig = inject(AppConfigService);
+export class AppComponent implements OnInit {
   private readonly appManager = inject(AppManagerService);
+  readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly helper = inject(HelperService);
+  private readonly platform = inject(Platform);
+  private readonly nativePlatform = inject(NativePlatform);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly push = inject(PushService);
+  private readonly plz = inject(PlzService);
+  private readonly gesehen = inject(GesehenService);
+  private readonly tracking = inject(TrackingService);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly bus = inject(DataObserverService);
+  private readonly alerts = inject(AlertController);
+  private readonly storage = inject(StorageService);
+  private readonly files = inject(FileService);
+  private readonly lightbox = inject(LightboxService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  headerTitle = '';
+  headerLogo = false;
+  htmlHeader = false;
+  htmlHeaderString: SafeHtml = '';
+  initFinish = false;
+  onlyContent = false;
+  /** The settings could not be loaded and the user gave up retrying. */
+  settingsFailed = false;
+  iconUrl = '';
+
+  private settingsApplied = false;
+  private readonly allowedOrigins = portalOrigins();
 
   constructor() {
+    this.deepLinks.routeByDeeplink();
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    this.bus.currentMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
+      if (message.key === 'setOnlyContent') this.onlyContent = message.data === true;
+    });
+  }
+
+  initializeApp(): void {
+    console.log('[AppComponent] initializeApp');
+    void this.migrateLegacyLogin();
+    void this.showCachedHeader();
+    this.loadSettings();
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /** Branch A: the previous app generation kept the session in a file. */
+  async migrateLegacyLogin(): Promise<void> {
+    const name = buildSettings.legacyLoginFileName;
+    if (!(await this.files.hasDirectory('library', '', 'files'))) return;
+    if (!(await this.files.hasFile('library', 'files/', name))) return;
+    const path = 'files/' + name;
+    try {
+      const login = JSON.parse(await this.files.readText('library', path)) as {
+        login?: boolean;
+        authCode?: string;
+        authSession?: string;
+      };
+      if (login?.login === true) {
+        await this.storage.setData('msAuthCode', login.authCode);
+        await this.storage.setData('msAuthSession', login.authSession);
+        await this.auth.init();
+      }
+      await this.files.delete('library', path);
+    } catch (err) {
+      console.error('[AppComponent]', 'login file of the previous app not migrated', err);
+    }
+  }
+
+  /** Branch B: last run's title, until the server's settings arrive. */
+  async showCachedHeader(): Promise<void> {
+    try {
+      const cached = await this.storage.getData<AmSettingsAlg>(OFFLINE_SETTINGS_KEY);
+      if (!cached?.title || this.settingsApplied) return;
+      this.headerTitle = String(cached.title);
+      this.headerLogo = cached.logo_anzeigen === 't';
+    } catch (err) {
+      console.error('[AppComponent]', 'cached header not read', err);
+    }
+  }
+
+  /** Branch C: settings, forced-login decision, HTML header, version gate. */
+  loadSettings(): void {
     const loaded = this.appManager.initialize();
     this.auth.setForcedLogin(loaded.then(() => this.appManager.isActive(319)));
-    loaded.catch((err) => console.error('[AppComponent]', 'settings not loaded', err?.status ?? err));
+    loaded.then(
+      () => {
+        const s = this.appManager.amSettingsAlg;
+        this.settingsApplied = true;
+        this.headerTitle = s.title ?? '';
+        this.headerLogo = isTruthy(s.logo_anzeigen);
+        this.iconUrl = this.appManager.iconUrl;
+        this.initFinish = true;
+        this.storage
+          .setData(OFFLINE_SETTINGS_KEY, { title: s.title ?? '', logo_anzeigen: this.headerLogo ? 't' : 'f' })
+          .catch(() => undefined);
+        this.checkHtmlHeader();
+        void this.checkVersionNumber();
+      },
+      (err) => {
+        console.error('[AppComponent]', 'settings not loaded', err?.status ?? err);
+        this.settingsFailed = true;
+      },
+    );
   }
+
+  checkHtmlHeader(): void {
+    const id = HTML_HEADER_IDS[Number(this.appManager.selectedTab)];
+    const text = id ? this.appManager.menuConfiguration[String(id)]?.freitext : undefined;
+    if (!text) return;
+    // Markup, images, links and inline styles stay; scripts, handlers and frames go.
+    const clean = DOMPurify.sanitize(text, { FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed'] });
+    this.htmlHeader = true;
+    this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(clean);
+  }
+
+  async checkVersionNumber(): Promise<void> {
+    let outdated = false;
+    try {
+      outdated = await this.appManager.isOutdated();
+    } catch (err) {
+      console.error('[AppComponent]', 'version check failed', err);
+    }
+    if (!outdated) return;
+    const settings = this.appManager.amSettingsAlg;
+    const alert = await this.alerts.create({
+      message:
+        'Um die App weiterhin nutzen zu können, ist es erforderlich, die neueste Version zu installieren. Bitte aktualisieren Sie die App.',
+      backdropDismiss: false,
+      buttons: hasStoreId(settings)
+        ? [
+            {
+              text: 'Jetzt aktualisieren',
+              handler: () => {
+                const url = storeUrl(settings, this.nativePlatform.name());
+                if (url) void this.helper.openURL(url);
+                return false; // the alert stays until the app is updated
+              },
+            },
+          ]
+        : [],
+    });
+    await alert.present();
+  }
+
+  /** Branch D: native set-up once the platform is ready. */
+  onPlatformReady(): void {
+    void this.helper.initSplashStatusbar();
+    void this.push
+      .init()
+      .then(() => this.plz.init())
+      .then(() => this.tracking.init())
+      .catch((err) => console.error('[AppComponent]', 'start-up chain ended', err?.status ?? err));
+    this.lightbox.setDefaults({ keepAddress: true, infobar: false, buttons: ['slideShow', 'thumbs', 'close'] });
+    this.initIframeMessage();
+    this.helper.initBackButton();
+  }
+
+  initIframeMessage(): void {
+    window.addEventListener('message', (event: MessageEvent) => {
+      const message = parsePortalMessage(event.origin, event.data, this.allowedOrigins);
+      if (!message) return;
+      this.zone.run(() => {
+        console.log('[AppComponent]', 'portal message', message.command);
+        switch (message.command) {
+          case 'pdf':
+            void this.helper.openPDF(message.address);
+            break;
+          case 'browser':
+            void this.helper.openInAppBrowser(message.address);
+            break;
+          case 'iframe_height': {
+            const el = document.getElementById(message.id);
+            if (el) el.style.height = message.height;
+            break;
+          }
+          default:
+            console.error(`unknown method "${message.name}"`);
+        }
+      });
+    });
+  }
+
+  isOnStartseite(): boolean {
+    return isAtOrBelow(this.router.url, '/startseite');
+  }
+
+  isFreePage(): boolean {
+    return isAtOrBelow(this.router.url, '/krippora');
+  }
+
+  retrySettings(): void {
+    location.reload();
+  }
+}
+
+function isTruthy(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 't' || value === 'true';
+}
+
+/** Path prefix test, ignoring query, matrix parameters and fragment. */
+export function isAtOrBelow(url: string, prefix: string): boolean {
+  const path = url.split(/[?#;]/)[0];
+  return path === prefix || path.startsWith(prefix + '/');
 }

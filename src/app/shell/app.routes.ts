@@ -7,5 +7,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
   },
+  {
+    path: 'iframes',
+    children: [
+      {
+        path: 'iframe/:seite',
+        loadChildren: () => import('./iframe/iframe.module').then((m) => m.IframePageModule),
+      },
+    ],
+  },
   { path: '**', redirectTo: 'startseite' },
 ];

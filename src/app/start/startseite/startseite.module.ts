@@ -7,10 +7,7 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonSkeletonText,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { StartseitePage } from './startseite.page';
 
@@ -19,9 +16,6 @@ import { StartseitePage } from './startseite.page';
   imports: [
     CommonModule,
     RouterModule.forChild([{ path: '', component: StartseitePage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { logoPng } from '../lib/png';
+
+const PDF = `%PDF-1.4
+1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
+2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
+3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >> endobj
+4 0 obj << /Length 88 >> stream
+BT /F1 20 Tf 60 770 Td (Preisliste Fruehjahr - Raiffeisen Lindenau eG) Tj ET
+endstream endobj
+5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj
+trailer << /Root 1 0 R >>
+%%EOF
+`;
+
+/** The maker's content server: PDF viewer page and documents. */
+export function registerCdn(app: FastifyInstance): void {
+  app.get('/apps/vlm/pdfviewer.php', async (req, reply) => {
+    const url = String((req.query as { url?: string }).url ?? '');
+    const safe = /^https?:\/\//i.test(url) ? url : '';
+    const attr = safe.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="de"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>PDF-Ansicht</title>
+<style>body{margin:0;font-family:system-ui,sans-serif}header{padding:12px 16px;background:#263238;color:#fff}
+object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
+<header>PDF-Ansicht</header>${safe ? `<object data="${attr}" type="application/pdf"><p><a href="${attr}">PDF herunterladen</a></p></object>` : '<p>Kein Dokument angegeben.</p>'}
+</body></html>`);
+  });
+  app.get('/pdf/:name', async (_req, reply) => reply.type('application/pdf').send(Buffer.from(PDF, 'latin1')));
+}
+
+const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
+
+/** The cooperative's portal host: the app icon in its asset folder. */
+export function registerVelmarkcom(app: FastifyInstance): void {
+  app.get('/app/assets/gildapp/:aid/icon.png', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=3600').send(LOGO),
+  );
+}
