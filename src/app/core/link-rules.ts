@@ -1,7 +1,6 @@
 // Pure rules of HelperService: which addresses may be opened and
 // how, what a log line may show of an address, the PDF viewer address, the
 // RFC 822 address check and the German date-time text. No Angular here.
-import { format } from 'date-fns';
 
 /**
  * How an address may be opened:
@@ -106,5 +105,9 @@ export function germanDateTime(seconds: number | string | null | undefined): str
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   const date = new Date(n * 1000);
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, 'dd.MM.yyyy, HH:mm:ss');
+  const two = (v: number) => String(v).padStart(2, '0');
+  return (
+    `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}, ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
 }

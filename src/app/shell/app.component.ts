@@ -18,7 +18,6 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import DOMPurify from 'dompurify';
 import { AppConfigService } from '../core/app-config.service';
 import { AmSettingsAlg } from '../core/appmanager.models';
 import { AppManagerService } from '../core/appmanager.service';
@@ -166,8 +165,7 @@ export class AppComponent implements OnInit {
         this.storage
           .setData(OFFLINE_SETTINGS_KEY, { title: s.title ?? '', logo_anzeigen: this.headerLogo ? 't' : 'f' })
           .catch(() => undefined);
-        this.checkHtmlHeader();
-        void this.checkVersionNumber();
+        void this.checkHtmlHeader().then(() => this.checkVersionNumber());
       },
       (err) => {
         console.error('[AppComponent]', 'settings not loaded', err?.status ?? err);
@@ -176,10 +174,12 @@ export class AppComponent implements OnInit {
     );
   }
 
-  checkHtmlHeader(): void {
+  async checkHtmlHeader(): Promise<void> {
     const id = HTML_HEADER_IDS[Number(this.appManager.selectedTab)];
     const text = id ? this.appManager.menuConfiguration[String(id)]?.freitext : undefined;
     if (!text) return;
+    // Loaded only for companies that have an HTML header.
+    const { default: DOMPurify } = await import('dompurify');
     // Markup, images, links and inline styles stay; scripts, handlers and frames go.
     const clean = DOMPurify.sanitize(text, { FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed'] });
     this.htmlHeader = true;
