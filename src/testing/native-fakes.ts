@@ -2,7 +2,7 @@
 // status bar, splash) and of the UI kit's navigation and back-button pieces.
 import { Provider } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { AppLauncherAdapter } from '../app/core/native/app-launcher.adapter';
 import { AppAdapter } from '../app/core/native/app.adapter';
@@ -95,4 +95,90 @@ export function fakeHelperAdapters() {
     { provide: Platform, useValue: ionPlatform },
   ];
   return { browser, app, launcher, statusBar, splash, nav, ionPlatform, providers };
+}
+
+/**
+ * The live-update service, scripted: `check` is the next check's answer (or a
+ * failure), `downloadSteps`/`extractSteps` the percent reports, and
+ * `downloadResult`/`extractResult` how each step ends. With `holdDownload`
+ * set, the download waits for `releaseDownload()`.
+ */
+export class FakeLiveUpdateAdapter {
+  active = true;
+  configuration: { channel: string; appId: string } | null = { channel: 'Production', appId: 'a1b2c3d4' };
+  version: { binaryVersionCode: string; binaryVersionName: string; buildId: string; versionId: string } | null = {
+    binaryVersionCode: '42',
+    binaryVersionName: '4.2.1',
+    buildId: '7781',
+    versionId: 'b7f3e2a0-1c44-4f0e-9a2b-7781',
+  };
+  check: { available: boolean; incompatible: boolean } | Error = { available: false, incompatible: false };
+  downloadSteps: number[] = [100];
+  downloadResult: boolean | Error = true;
+  extractSteps: number[] = [100];
+  extractResult: boolean | Error = true;
+  holdDownload = false;
+  private release?: () => void;
+
+  isActive = vi.fn(() => this.active);
+  getConfiguration = vi.fn(async () => this.configuration);
+  getCurrentVersion = vi.fn(async () => this.version);
+  checkForUpdate = vi.fn(async () => {
+    if (this.check instanceof Error) throw this.check;
+    return { ...this.check };
+  });
+  download = vi.fn(async (onProgress: (percent: number) => void) => {
+    if (this.holdDownload) await new Promise<void>((r) => (this.release = r));
+    return this.run(this.downloadSteps, this.downloadResult, onProgress);
+  });
+  extract = vi.fn(async (onProgress: (percent: number) => void) =>
+    this.run(this.extractSteps, this.extractResult, onProgress),
+  );
+  reload = vi.fn(async () => undefined);
+
+  releaseDownload() {
+    this.release?.();
+  }
+
+  private run(steps: number[], result: boolean | Error, onProgress: (percent: number) => void) {
+    steps.forEach((p) => onProgress(p));
+    if (result instanceof Error) throw result;
+    return result;
+  }
+}
+
+/**
+ * The in-app browser with page events: `opened` lists what was opened;
+ * `loadStart(url)` plays the browser starting to load an address, `exit()`
+ * the user closing it. With `failure` set, `open` rejects.
+ */
+export class FakeInAppBrowserEventsAdapter {
+  readonly opened: Array<{ url: string; presentation: InAppBrowserPresentation; trustedOrigin: string }> = [];
+  failure?: Error;
+  closed = 0;
+  private loads?: Subject<string>;
+  private exits?: Subject<void>;
+  open = vi.fn(async (url: string, presentation: InAppBrowserPresentation, trustedOrigin: string) => {
+    if (this.failure) throw this.failure;
+    this.opened.push({ url, presentation, trustedOrigin });
+    const loads = (this.loads = new Subject<string>());
+    const exits = (this.exits = new Subject<void>());
+    return {
+      loadStart: loads.asObservable(),
+      exit: exits.asObservable(),
+      close: vi.fn(async () => {
+        this.closed++;
+        loads.complete();
+        exits.complete();
+      }),
+    };
+  });
+  loadStart(url: string) {
+    this.loads?.next(url);
+  }
+  exit() {
+    this.exits?.next();
+    this.exits?.complete();
+    this.loads?.complete();
+  }
 }
