@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { FakeAlertController, fakeNativeProviders } from '../../testing/fakes';
 import { AppConfigService } from '../core/app-config.service';
@@ -98,6 +99,7 @@ describe('AppComponent start-up', () => {
       providers: [
         ...fakes.providers,
         provideRouter([]),
+        { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: AppManagerService, useValue: appManager },
         { provide: AuthService, useValue: auth },
         { provide: FileService, useValue: fileService },

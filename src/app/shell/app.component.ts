@@ -10,6 +10,7 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonMenu,
   IonMenuButton,
   IonRouterOutlet,
@@ -17,7 +18,10 @@ import {
   IonTitle,
   IonToolbar,
   Platform,
+  PopoverController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { AppConfigService } from '../core/app-config.service';
 import { AmSettingsAlg } from '../core/appmanager.models';
 import { AppManagerService } from '../core/appmanager.service';
@@ -35,12 +39,18 @@ import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { TrackingService } from '../core/tracking.service';
 import { parsePortalMessage, portalOrigins } from './iframe-messages';
+import { FooterMenuComponent } from './menus/footer-menu.component';
+import { isDivisionBarInHeader } from './menus/menu-rules';
+import { SideMenuComponent } from './menus/side-menu.component';
+import { TabMenuComponent } from './menus/tab-menu.component';
 import { hasStoreId, storeUrl } from './version-alert';
 
 /** HTML header entry of each division (menu configuration id). */
 export const HTML_HEADER_IDS: Record<number, number> = { 1: 173, 2: 181, 3: 178, 4: 180, 5: 182, 6: 179 };
 
 const OFFLINE_SETTINGS_KEY = 'offline_amSettingsAlg';
+
+addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
 
 @Component({
   selector: 'app-root',
@@ -57,6 +67,10 @@ const OFFLINE_SETTINGS_KEY = 'offline_amSettingsAlg';
     IonRouterOutlet,
     IonFooter,
     IonButton,
+    IonIcon,
+    SideMenuComponent,
+    FooterMenuComponent,
+    TabMenuComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -65,7 +79,7 @@ export class AppComponent implements OnInit {
   private readonly appManager = inject(AppManagerService);
   readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly helper = inject(HelperService);
+  readonly helper = inject(HelperService);
   private readonly platform = inject(Platform);
   private readonly nativePlatform = inject(NativePlatform);
   private readonly sanitizer = inject(DomSanitizer);
@@ -82,6 +96,7 @@ export class AppComponent implements OnInit {
   private readonly appConfig = inject(AppConfigService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly popovers = inject(PopoverController);
 
   headerTitle = '';
   headerLogo = false;
@@ -92,6 +107,8 @@ export class AppComponent implements OnInit {
   /** The settings could not be loaded and the user gave up retrying. */
   settingsFailed = false;
   iconUrl = '';
+  /** The account popover that is open, if any. */
+  userMenuPopup?: HTMLIonPopoverElement;
 
   private settingsApplied = false;
   private readonly allowedOrigins = portalOrigins();
@@ -259,6 +276,40 @@ export class AppComponent implements OnInit {
 
   isFreePage(): boolean {
     return isAtOrBelow(this.router.url, '/krippora');
+  }
+
+  /** Off the start and feed pages; not while login is forced without a session, nor while navigation is hidden. */
+  showBackButton(): boolean {
+    return this.auth.shouldShowHeaderAndFooter() && !this.auth.hideAllNavigation;
+  }
+
+  showBackToLoginButton(): boolean {
+    return this.auth.backToLoginButton && !this.auth.hideAllNavigation;
+  }
+
+  /** The division bar stands under the header's toolbar when the settings give it a position there. */
+  get divisionBarInHeader(): boolean {
+    return isDivisionBarInHeader(this.appManager.amSettingsAlg?.spartenm_pos);
+  }
+
+  /** The account popover at the tapped point; a new one on every tap. */
+  async presentUserMenu(event: Event): Promise<void> {
+    const previous = this.userMenuPopup;
+    this.userMenuPopup = undefined;
+    if (previous) await previous.dismiss().catch(() => undefined);
+    // Loaded on first use; the popover is not needed for the first screen.
+    const { KontoMenuComponent } = await import('./menus/konto-menu.component');
+    const popover = await this.popovers.create({
+      component: KontoMenuComponent,
+      event,
+      translucent: true,
+      cssClass: 'konto-popover',
+    });
+    this.userMenuPopup = popover;
+    void popover.onDidDismiss().then(() => {
+      if (this.userMenuPopup === popover) this.userMenuPopup = undefined;
+    });
+    await popover.present();
   }
 
   retrySettings(): void {

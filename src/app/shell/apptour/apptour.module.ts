@@ -1,0 +1,15 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { register } from 'swiper/element/bundle';
+import { SharedModule } from '../../widgets/shared.module';
+import { ApptourPage } from './apptour.page';
+
+// The carousel's custom elements, registered with the only screen that uses them.
+register();
+
+@NgModule({
+  declarations: [ApptourPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ApptourPage }])],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ApptourPageModule {}

@@ -1,0 +1,52 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonList } from '@ionic/angular';
+import { AppConfigService, ConfigListener } from '../../core/app-config.service';
+import { MenuItem } from '../../core/app-config.models';
+import { MenuItemComponent } from './menu-item.component';
+import { mapValues, sortBySort } from './menu-rules';
+
+/** The fixed first entry; the catalogue maps id 0 to "/startseite". */
+export const START_ITEM: Readonly<MenuItem> = Object.freeze({ name: 'Startseite', id: 0, loginStatus: 0 });
+
+interface Row {
+  key: string;
+  item: MenuItem;
+}
+
+/** The side menu of the current division, rebuilt (collapsed) on every configuration change. */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonList, MenuItemComponent],
+  template: `
+    <ion-list class="side-menu-list" lines="none" aria-label="Hauptmenü">
+      @for (row of rows; track row.key) {
+        <app-menu-item [menuItem]="row.item" [depth]="0" />
+      }
+    </ion-list>
+  `,
+  styles: `
+    :host { display: block; min-height: 100%; }
+    .side-menu-list { padding: 8px 0 24px; background: transparent; }
+  `,
+})
+export class SideMenuComponent implements OnDestroy {
+  private readonly appConfig = inject(AppConfigService);
+
+  rows: Row[] = [];
+  private generation = 0;
+
+  private readonly listener: ConfigListener = (tab) => {
+    // New keys on every call, so the entries are built afresh and start collapsed.
+    const gen = ++this.generation;
+    const items = [START_ITEM as MenuItem, ...sortBySort(mapValues(tab?.menusItems))];
+    this.rows = items.map((item, i) => ({ key: gen + ':' + i, item }));
+  };
+
+  constructor() {
+    this.appConfig.addListener(this.listener);
+  }
+
+  ngOnDestroy(): void {
+    this.appConfig.removeListener(this.listener);
+  }
+}
