@@ -36,10 +36,28 @@ interface RenderMeasure {
   ready: string;
   /** Targets the measure applies to (default: all). */
   only?: Target['name'][];
+  /** The blank page's measure this one is held against (default: the one of the same name). */
+  versus?: string;
 }
 
 const RENDER_MEASURES: RenderMeasure[] = [
   { name: 'first render', ready: `shown(currentPage()?.querySelector('ion-content'))` },
+  {
+    // The start page's list carries its box count once the configuration is there; a
+    // frame that its box has already removed again (nothing to show) counts as shown.
+    name: 'start page, all box frames',
+    only: ['app'],
+    versus: 'first render',
+    ready: `(() => {
+      const list = currentPage()?.querySelector('app-startseite [data-startbox-list][data-startbox-count]');
+      const n = Number(list?.getAttribute('data-startbox-count'));
+      const hosts = [...(list?.querySelectorAll(':scope > startbox') ?? [])];
+      return n > 0 && hosts.length === n && hosts.every((h) => {
+        const frame = h.querySelector(':scope > ion-card');
+        return !frame || shown(frame);
+      });
+    })()`,
+  },
 ];
 
 // Kept as plain source text: functions passed to the page would carry tsx's
@@ -198,8 +216,9 @@ async function main(): Promise<void> {
   console.log(`app/blank  gzip: ${gzipRatio.toFixed(2)}×`);
   for (const m of RENDER_MEASURES) {
     const a = times.get('app')![m.name];
-    const b = times.get('blank')![m.name];
-    if (a && b) console.log(`app/blank  ${m.name}: ${(median(a) / median(b)).toFixed(2)}×`);
+    const b = times.get('blank')![m.versus ?? m.name];
+    const against = m.versus && m.versus !== m.name ? ` (blank: ${m.versus})` : '';
+    if (a && b) console.log(`app/blank  ${m.name}${against}: ${(median(a) / median(b)).toFixed(2)}×`);
   }
   console.log(
     `app initial JS (gzip) ${kB(app.gzip)} kB is ${gzipRatio <= GZIP_LIMIT ? 'within' : 'NOT within'} ` +

@@ -1,27 +1,22 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonSkeletonText,
-} from '@ionic/angular';
+import { FreischaltboxComponent } from '../../account/freischaltbox/freischaltbox.component';
+import { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
+import { SharedModule } from '../../widgets/shared.module';
+import { StartboxCommonModule, StartboxenModule } from '../startbox/startboxen.module';
+import { UpdateBoxComponent } from '../update-box/update-box.component';
 import { StartseitePage } from './startseite.page';
 
 @NgModule({
   declarations: [StartseitePage],
   imports: [
-    CommonModule,
+    SharedModule,
+    StartboxCommonModule,
+    StartboxenModule,
+    UpdateBoxComponent,
+    FreischaltboxComponent,
+    NewsletteranmeldungComponent,
     RouterModule.forChild([{ path: '', component: StartseitePage }]),
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonSkeletonText,
   ],
 })
 export class StartseitePageModule {}

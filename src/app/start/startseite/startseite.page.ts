@@ -1,24 +1,143 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { AppManagerService, existingTabs } from '../../core/appmanager.service';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { TabConfig, Widget } from '../../core/app-config.models';
+import { AppConfigService, ConfigListener } from '../../core/app-config.service';
+import { AppManagerService } from '../../core/appmanager.service';
+import { AuthService } from '../../core/auth.service';
+import { endpoint } from '../../core/env';
+import { PageAdapter } from '../../core/native/page';
+import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
+import { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
+import { boxNumber } from '../startbox/startbox-registry';
+import { findByAttribute, sortWidgets } from '../widget-order';
 
+/** Menu configuration entry that switches the logo card on. */
+export const LOGO_CARD_ENTRY = 306;
+const START_TOUR_ID = 1;
+const SCROLL_DELAY_MS = 2000;
+const REDIRECT_DELAY_MS = 500;
+
+export function companyLogoUrl(aid: string): string {
+  return endpoint('IMAGES') + '/Vemlocom/Images/atlas/' + encodeURIComponent(aid) + 'vor_ort_icon_logo.jpg';
+}
+
+/** The app's home: logo, update and activation boxes, and the start boxes of the current division. */
 @Component({
   selector: 'app-startseite',
   standalone: false,
   templateUrl: './startseite.page.html',
   styleUrl: './startseite.page.scss',
 })
-export class StartseitePage implements OnInit {
+export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+  private readonly appConfig = inject(AppConfigService);
   private readonly appManager = inject(AppManagerService);
+  private readonly auth = inject(AuthService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pageAdapter = inject(PageAdapter);
 
-  title?: string;
-  divisions: string[] = [];
-  loading = true;
+  @ViewChild(NewsletteranmeldungComponent, { static: true }) newsletter?: NewsletteranmeldungComponent;
+
+  startBoxes: Widget[] = [];
+  readonly companyLogo = companyLogoUrl(this.appManager.aid);
+  logoFailed = false;
+  /** The configuration has arrived at least once. */
+  configArrived = false;
+  /** Title of the cooperative, as the page's heading for screen readers. */
+  title = '';
+
+  /** Division the boxes belong to. */
+  private division = '';
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private visible = false;
+  private entered = false;
+  private readonly listener: ConfigListener = (tab) => this.onConfig(tab);
+
+  constructor() {
+    this.appConfig.addListener(this.listener);
+  }
 
   ngOnInit(): void {
+    console.log('[StartseitePage] init');
+    const sparte = this.route.snapshot.paramMap.get('sparte');
+    if (sparte !== null) void this.appConfig.changeTab(Number(sparte));
     void this.appManager.waitForAmSettings().then(() => {
       this.title = this.appManager.amSettingsAlg.title || 'Ihre Genossenschaft';
-      this.divisions = this.appManager.tabs.map((id) => existingTabs[Number(id)]);
-      this.loading = false;
     });
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.visible = true;
+    // A scroll still pending when the page was left is taken up again on return.
+    if (this.entered) this.scrollCheck();
+    this.entered = true;
+    await this.appManager.waitForAmSettings();
+    if (!this.visible) return;
+    if (this.appManager.isAppTourCompleted(START_TOUR_ID) || !this.appManager.hasAppTourSlides(START_TOUR_ID)) {
+      this.later(REDIRECT_DELAY_MS, () => this.followRedirect());
+      void this.newsletter?.present();
+    } else {
+      void this.router.navigateByUrl('/apptour/' + START_TOUR_ID);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+    this.clearTimers();
+  }
+
+  ngOnDestroy(): void {
+    this.appConfig.removeListener(this.listener);
+    this.clearTimers();
+  }
+
+  get showLogoCard(): boolean {
+    return this.appManager.isActive(LOGO_CARD_ENTRY);
+  }
+
+  /** Track key of a box: its id within the division shown. */
+  boxKey(widget: Widget): string {
+    return this.division + ':' + boxNumber(widget.id);
+  }
+
+  reloadApp(): void {
+    this.pageAdapter.reload();
+  }
+
+  private onConfig(tab: TabConfig): void {
+    this.division = String(this.appConfig.getCurrentTab());
+    this.startBoxes = sortWidgets(tab?.widgets);
+    this.configArrived = true;
+    this.scrollCheck();
+  }
+
+  private scrollCheck(): void {
+    const target = this.route.snapshot.queryParamMap.get('scrollTo');
+    if (target === null) return;
+    this.later(SCROLL_DELAY_MS, () => {
+      // Only this page's boxes: pages further down the stack stay in the document.
+      findByAttribute(this.host.nativeElement, 'data-startbox-id', target)?.scrollIntoView({ behavior: 'smooth' });
+      void this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true });
+    });
+  }
+
+  private followRedirect(): void {
+    const path = takeRedirectAfterLogin();
+    if (path && this.auth.isAuthenticated()) void this.router.navigateByUrl(path);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private clearTimers(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
   }
 }

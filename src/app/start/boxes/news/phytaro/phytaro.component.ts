@@ -1,0 +1,40 @@
+import { Component, OnInit } from '@angular/core';
+import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.component';
+import { NewsBoxBase, asList } from '../news-box-base';
+import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
+import { PhytaroMeldung } from '../news.models';
+import { NewsPaging } from '../news-rules';
+
+/** Seen marks of crop-growth reports use the empty category. */
+export const PHYTARO_CATEGORY = '';
+
+/** Crop-growth reports: the titles of the latest reports per crop. */
+@Component({
+  selector: 'sb-phytaro',
+  imports: [GesehenBadgeComponent, NewsBoxStatusComponent, NewsPagingButtonsComponent],
+  templateUrl: './phytaro.component.html',
+  styleUrl: './phytaro.component.scss',
+})
+export class PhytaroComponent extends NewsBoxBase implements OnInit {
+  protected readonly tag = '[PhytaroComponent]';
+  readonly paging = new NewsPaging<PhytaroMeldung>();
+  readonly category = PHYTARO_CATEGORY;
+
+  ngOnInit(): void {
+    void this.fetch();
+  }
+
+  fetch(): Promise<void> {
+    return this.load(
+      () => this.api.get<unknown>('news/phytaro'),
+      (answer) =>
+        this.paging.setList(asList<PhytaroMeldung>(answer).filter((m) => m && typeof m === 'object' && m.report)),
+    );
+  }
+
+  openReport(meldung: PhytaroMeldung, badge: GesehenBadgeComponent): void {
+    void badge.setGesehen();
+    this.open(['/news/phytaro-detail', String(meldung.report.id)]);
+  }
+}

@@ -1,0 +1,156 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/** The box kinds, by their selectors. */
+export type StartboxKind =
+  | 'sb-wetter'
+  | 'sb-boersenfenster'
+  | 'sb-topnews'
+  | 'sb-agrarnews'
+  | 'sb-zwischenheader'
+  | 'sb-tvtipps'
+  | 'sb-fragederwoche'
+  | 'sb-bauernregel'
+  | 'sb-witzdestages'
+  | 'sb-vorortpartner'
+  | 'sb-tagespreise'
+  | 'sb-demo'
+  | 'sb-herdora'
+  | 'sb-pdfarchiv'
+  | 'sb-news'
+  | 'sb-top-marken'
+  | 'sb-topboxen'
+  | 'sb-pusharchiv'
+  | 'sb-watchlist'
+  | 'sb-partnershop'
+  | 'sb-kripporapremium'
+  | 'sb-termine'
+  | 'sb-himora'
+  | 'sb-videos'
+  | 'sb-app-teilen'
+  | 'sb-kachelmenu'
+  | 'sb-phytaro'
+  | 'sb-news-archiv';
+
+/**
+ * Box id → box kind. The id is at once the widget id of the app
+ * configuration and the id of the menu configuration entry with the box's
+ * texts and switches.
+ */
+export const startboxConfig: Readonly<Record<number, StartboxKind>> = {
+  1: 'sb-wetter',
+  2: 'sb-boersenfenster',
+  175: 'sb-boersenfenster',
+  3: 'sb-topnews',
+  4: 'sb-agrarnews',
+  19: 'sb-agrarnews',
+  5: 'sb-zwischenheader',
+  54: 'sb-zwischenheader',
+  55: 'sb-zwischenheader',
+  7: 'sb-tvtipps',
+  8: 'sb-fragederwoche',
+  9: 'sb-bauernregel',
+  10: 'sb-witzdestages',
+  12: 'sb-vorortpartner',
+  174: 'sb-vorortpartner',
+  13: 'sb-tagespreise',
+  20: 'sb-demo',
+  43: 'sb-demo',
+  44: 'sb-demo',
+  45: 'sb-demo',
+  280: 'sb-demo',
+  281: 'sb-demo',
+  282: 'sb-demo',
+  283: 'sb-demo',
+  284: 'sb-demo',
+  285: 'sb-demo',
+  286: 'sb-demo',
+  92: 'sb-herdora',
+  125: 'sb-pdfarchiv',
+  176: 'sb-news',
+  202: 'sb-top-marken',
+  203: 'sb-topboxen',
+  204: 'sb-topboxen',
+  205: 'sb-pusharchiv',
+  206: 'sb-watchlist',
+  207: 'sb-partnershop',
+  212: 'sb-kripporapremium',
+  252: 'sb-termine',
+  253: 'sb-himora',
+  260: 'sb-videos',
+  297: 'sb-app-teilen',
+  300: 'sb-kachelmenu',
+  341: 'sb-kachelmenu',
+  342: 'sb-kachelmenu',
+  343: 'sb-kachelmenu',
+  344: 'sb-kachelmenu',
+  345: 'sb-kachelmenu',
+  346: 'sb-kachelmenu',
+  347: 'sb-kachelmenu',
+  348: 'sb-kachelmenu',
+  349: 'sb-kachelmenu',
+  315: 'sb-phytaro',
+  365: 'sb-news-archiv',
+};
+
+/** Drawn without card frame; the box header takes its own card form. */
+export const contentFreeIds: readonly number[] = [53, 54, 55, 176, 300, 341, 342, 343, 344, 345, 346, 347, 348, 349];
+
+/** Drawn without box header (the portal news box 176 keeps its header). */
+export const noHeaderIds: readonly number[] = [53, 54, 55, 300, 341, 342, 343, 344, 345, 346, 347, 348, 349];
+
+/** Loads a box kind's component on first use, so box code stays out of the pages' bundles. */
+export type StartboxLoader = () => Promise<Type<unknown>>;
+
+/**
+ * The box kinds that exist, each loaded in its own chunk:
+ *   'sb-wetter': () => import('../boxes/wetter/wetter.component').then((m) => m.WetterComponent),
+ * A kind without an entry here shows its header only, like an unregistered id.
+ */
+export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
+  'sb-tvtipps': () => import('../boxes/news/tvtipps/tvtipps.component').then((m) => m.TvtippsComponent),
+  'sb-agrarnews': () => import('../boxes/news/agrarnews/agrarnews.component').then((m) => m.AgrarnewsComponent),
+  'sb-news': () => import('../boxes/news/news/news.component').then((m) => m.NewsComponent),
+  'sb-pdfarchiv': () => import('../boxes/news/pdfarchiv/pdfarchiv.component').then((m) => m.PdfarchivComponent),
+  'sb-topnews': () => import('../boxes/news/topnews/topnews.component').then((m) => m.TopnewsComponent),
+  'sb-phytaro': () => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent),
+};
+
+/** The loader table the host uses (tests provide their own). */
+export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, StartboxLoader>>>('STARTBOX_LOADERS', {
+  providedIn: 'root',
+  factory: () => startboxLoaders,
+});
+
+/** Numeric and textual ids select the same entry. */
+export function boxKindOf(id: unknown): StartboxKind | undefined {
+  const key = boxNumber(id);
+  return key === undefined ? undefined : startboxConfig[key];
+}
+
+export function loaderFor(
+  id: unknown,
+  loaders: Partial<Record<StartboxKind, StartboxLoader>> = startboxLoaders,
+): StartboxLoader | undefined {
+  const kind = boxKindOf(id);
+  return kind ? loaders[kind] : undefined;
+}
+
+export function isContentFree(id: unknown): boolean {
+  const key = boxNumber(id);
+  return key !== undefined && contentFreeIds.includes(key);
+}
+
+export function hasNoHeader(id: unknown): boolean {
+  const key = boxNumber(id);
+  return key !== undefined && noHeaderIds.includes(key);
+}
+
+/** A box id as a number: a number, or text that is one ("12"); anything else is no id. */
+export function boxNumber(id: unknown): number | undefined {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  if (typeof id === 'string' && id.trim() !== '') {
+    const n = Number(id);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}

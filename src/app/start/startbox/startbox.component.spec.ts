@@ -1,0 +1,180 @@
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppConfigService } from '../../core/app-config.service';
+import { AppManagerService } from '../../core/appmanager.service';
+import { StartboxHost } from './startbox-host';
+import { STARTBOX_LOADERS } from './startbox-registry';
+import { StartboxComponent } from './startbox.component';
+
+const seenAtStart: Array<{ id: unknown; title: unknown }> = [];
+let destroyed = 0;
+
+@Component({ selector: 'sb-plain', template: '<p class="box">Wetterbox</p>' })
+class PlainBox implements OnInit, OnDestroy {
+  startboxId?: number | string;
+  startboxTitle?: string;
+  readonly host = inject(StartboxHost, { optional: true });
+  ngOnInit() {
+    seenAtStart.push({ id: this.startboxId, title: this.startboxTitle });
+  }
+  ngOnDestroy() {
+    destroyed++;
+  }
+}
+
+@Component({ selector: 'sb-signal', template: '<p class="box">{{ startboxTitle() }} / {{ startboxId() }}</p>' })
+class SignalInputBox {
+  readonly startboxId = input<number | string>();
+  readonly startboxTitle = input<string>();
+}
+
+function setup(widget: Record<string, unknown>, titleOverride?: string, loaders: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppConfigService, useValue: { isStatusActive: () => false } },
+      { provide: AppManagerService, useValue: { iconUrl: '' } },
+      {
+        provide: STARTBOX_LOADERS,
+        useValue: { 'sb-wetter': async () => PlainBox, 'sb-demo': async () => SignalInputBox, ...loaders },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(StartboxComponent);
+  fixture.componentRef.setInput('widget', widget);
+  if (titleOverride !== undefined) fixture.componentRef.setInput('titleOverride', titleOverride);
+  const el = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
+  };
+  return { fixture, host: fixture.componentInstance, el, settle };
+}
+
+describe('start box host', () => {
+  beforeEach(() => {
+    seenAtStart.length = 0;
+    destroyed = 0;
+  });
+
+  it('draws the frame with the widget name, then the box, which knows id and title when it starts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { el, settle, fixture } = setup({ id: 1, name: 'Wetter', sort: 1 });
+    fixture.detectChanges();
+    expect(el.querySelector('.startbox-title')?.textContent).toBe('Wetter');
+    expect(el.querySelector('.startbox-loading')).not.toBeNull();
+    await settle();
+    expect(el.querySelector('.box')?.textContent).toBe('Wetterbox');
+    expect(el.querySelector('.startbox-loading')).toBeNull();
+    expect(seenAtStart).toEqual([{ id: 1, title: 'Wetter' }]);
+    expect(log).toHaveBeenCalledWith('[STARTBOX] init with id: 1');
+  });
+
+  it('hands both values through the inputs of a box that declares them', async () => {
+    const { el, settle, fixture } = setup({ id: '43', name: 'Aktionen' }, 'Angebote');
+    fixture.detectChanges();
+    await settle();
+    expect(el.querySelector('.box')?.textContent).toBe('Angebote / 43');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['absent override: the widget name', undefined, 'Wetter'],
+    ['empty override: an empty title', '', ''],
+    ['override text', 'Das Wetter', 'Das Wetter'],
+  ])('title with %s', async (_name, override, expected) => {
+    const { host, fixture } = setup({ id: 1, name: 'Wetter' }, override);
+    fixture.detectChanges();
+    expect(host.title).toBe(expected);
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    [1, false, true],
+    [176, true, true],
+    [300, true, false],
+    [345, true, false],
+    [54, true, false],
+    ['55', true, false],
+    [6, false, true],
+    [53, true, false],
+  ])('id %j: frameless %s, header %s', (id, frameless, header) => {
+    const { el, fixture } = setup({ id, name: 'Box' });
+    fixture.detectChanges();
+    expect(el.querySelector('.startbox-frame')?.classList.contains('content-free')).toBe(frameless);
+    expect(!!el.querySelector('app-box-header')).toBe(header);
+  });
+
+  it.each([6, 53, 11])('id %s has no kind: header or gap only, no loading placeholder', async (id) => {
+    const { el, settle, fixture } = setup({ id, name: 'Ohne Inhalt' });
+    fixture.detectChanges();
+    await settle();
+    expect(el.querySelector('.startbox-loading')).toBeNull();
+    expect(el.querySelector('.startbox-body')?.children).toHaveLength(0);
+  });
+
+  it('the same box and chrome for id 12 as text and as number', async () => {
+    const loaders = { 'sb-vorortpartner': async () => PlainBox };
+    const a = setup({ id: 12, name: 'Ansprechpartner' }, undefined, loaders);
+    a.fixture.detectChanges();
+    await a.settle();
+    const numeric = a.el.innerHTML;
+    TestBed.resetTestingModule();
+    const b = setup({ id: '12', name: 'Ansprechpartner' }, undefined, loaders);
+    b.fixture.detectChanges();
+    await b.settle();
+    expect(b.el.innerHTML).toBe(numeric);
+    expect(seenAtStart.map((s) => s.id)).toEqual([12, '12']);
+  });
+
+  it('a box that hides its host goes with its card, and is destroyed', async () => {
+    const { el, settle, fixture } = setup({ id: 1, name: 'Wetter' });
+    fixture.detectChanges();
+    await settle();
+    const box = fixture.debugElement.query((d) => d.componentInstance instanceof PlainBox).componentInstance as PlainBox;
+    expect(box.host).toBe(fixture.componentInstance);
+    box.host!.setHide(true);
+    fixture.detectChanges();
+    expect(el.querySelector('ion-card')).toBeNull();
+    expect(destroyed).toBe(1);
+  });
+
+  it('a host hidden before the box kind arrived creates no box', async () => {
+    const { host, settle, fixture } = setup({ id: 1, name: 'Wetter' });
+    fixture.detectChanges();
+    host.setHide(true);
+    await settle();
+    expect(seenAtStart).toEqual([]);
+  });
+
+  it('a box kind that fails to load leaves the header and drops the placeholder', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el, settle, fixture } = setup({ id: 9, name: 'Bauernregel' }, undefined, {
+      'sb-bauernregel': () => Promise.reject(new Error('chunk load failed')),
+    });
+    fixture.detectChanges();
+    await settle();
+    expect(el.querySelector('.startbox-title')?.textContent).toBe('Bauernregel');
+    expect(el.querySelector('.startbox-loading')).toBeNull();
+  });
+
+  it('a host handed another widget starts over with it', async () => {
+    const { el, settle, fixture } = setup({ id: 1, name: 'Wetter' });
+    fixture.detectChanges();
+    await settle();
+    fixture.componentRef.setInput('widget', { id: 300, name: 'Services' });
+    await settle();
+    expect(destroyed).toBe(1);
+    expect(el.querySelector('app-box-header')).toBeNull();
+    expect(el.querySelector('.startbox-frame')?.classList.contains('content-free')).toBe(true);
+    fixture.componentRef.setInput('widget', { id: '1', name: 'Wetter regional' });
+    await settle();
+    expect(el.querySelector('.startbox-title')?.textContent).toBe('Wetter regional');
+    expect(seenAtStart).toEqual([{ id: 1, title: 'Wetter' }, { id: '1', title: 'Wetter regional' }]);
+  });
+
+  it('a box placed without host gets no host reference', () => {
+    TestBed.configureTestingModule({});
+    const fixture = TestBed.createComponent(PlainBox);
+    expect(fixture.componentInstance.host).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import {
+  AfterViewChecked,
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  forwardRef,
+  inject,
+  reflectComponentType,
+} from '@angular/core';
+import { IonCard, IonCardContent, IonSkeletonText } from '@ionic/angular';
+import { Widget } from '../../core/app-config.models';
+import { BoxHeaderComponent } from '../../widgets/box-header.component';
+import { StartboxHost } from './startbox-host';
+import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor } from './startbox-registry';
+
+/**
+ * Frame of one start box: the card with the box header, and inside it the
+ * box kind that the registry names for the widget's id. The frame is drawn
+ * at once; the box's code and data arrive on their own.
+ */
+@Component({
+  selector: 'startbox',
+  imports: [IonCard, IonCardContent, IonSkeletonText, BoxHeaderComponent],
+  providers: [{ provide: StartboxHost, useExisting: forwardRef(() => StartboxComponent) }],
+  template: `
+    @if (!isHidden) {
+      <ion-card class="startbox-frame" [class.content-free]="contentFree">
+        <ion-card-content class="startbox-content">
+          @if (!noHeader) {
+            <app-box-header [contentFree]="contentFree" [title]="title"></app-box-header>
+          }
+          <div class="startbox-body">
+            <ng-container #boxSlot></ng-container>
+            @if (loading) {
+              <div class="startbox-loading" aria-hidden="true">
+                <ion-skeleton-text [animated]="true" style="width: 92%"></ion-skeleton-text>
+                <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
+                <ion-skeleton-text [animated]="true" style="width: 64%"></ion-skeleton-text>
+              </div>
+            }
+          </div>
+        </ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host { display: flow-root; }
+    .startbox-frame { margin: 10px 12px; }
+    .startbox-content { padding: 0 0 4px; }
+    .startbox-body { padding: 0 16px 12px; }
+    .startbox-body:empty { display: none; }
+    .startbox-loading { padding-top: 4px; }
+    .startbox-loading ion-skeleton-text { height: 14px; margin: 8px 0; border-radius: 4px; }
+    .startbox-frame.content-free {
+      margin: 10px 12px;
+      box-shadow: none;
+      background: transparent;
+      --background: transparent;
+      border-radius: 0;
+      min-height: 12px;
+    }
+    .startbox-frame.content-free .startbox-content,
+    .startbox-frame.content-free .startbox-body { padding: 0; }
+    @media (min-width: 768px) {
+      .startbox-frame, .startbox-frame.content-free { margin: 12px 16px; }
+    }
+  `,
+})
+export class StartboxComponent extends StartboxHost implements OnInit, OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly loaders = inject(STARTBOX_LOADERS);
+
+  @Input({ required: true }) widget!: Widget;
+  @Input() titleOverride?: string;
+
+  title = '';
+  contentFree = false;
+  noHeader = false;
+  isHidden = false;
+  /** The box kind's code is on its way. */
+  loading = false;
+
+  @ViewChild('boxSlot', { read: ViewContainerRef }) private slot?: ViewContainerRef;
+  private loader?: StartboxLoader;
+  /** Counts the widgets this host has shown; a box that arrives for an earlier one is dropped. */
+  private generation = 0;
+  private started = false;
+  private boxDue = false;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.prepare();
+  }
+
+  /**
+   * A page may hand a host that already shows a box another widget (a list
+   * that reuses its elements): the host then starts over with that widget.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.started) return;
+    if (changes['widget'] && changes['widget'].previousValue !== changes['widget'].currentValue) {
+      this.removeBox();
+      this.isHidden = false;
+      this.prepare();
+      this.boxDue = true;
+    } else if (changes['titleOverride']) {
+      this.title = this.titleOverride ?? String(this.widget?.name ?? '');
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.started = true;
+    this.startBox();
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.boxDue) return;
+    this.boxDue = false;
+    this.startBox();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  setHide(hide: boolean): void {
+    this.isHidden = hide;
+    this.cdr.markForCheck();
+  }
+
+  private prepare(): void {
+    const id = this.widget?.id;
+    this.contentFree = isContentFree(id);
+    this.noHeader = hasNoHeader(id);
+    this.title = this.titleOverride ?? String(this.widget?.name ?? '');
+    this.loader = loaderFor(id, this.loaders);
+    this.loading = !!this.loader;
+  }
+
+  private startBox(): void {
+    console.log('[STARTBOX] init with id: ' + this.widget?.id);
+    const generation = ++this.generation;
+    if (this.loader) void this.createBox(this.loader, generation);
+  }
+
+  private removeBox(): void {
+    this.generation++;
+    this.slot?.clear();
+  }
+
+  private async createBox(load: StartboxLoader, generation: number): Promise<void> {
+    try {
+      const type = await load();
+      if (this.destroyed || this.isHidden || !this.slot || generation !== this.generation) return;
+      const ref = this.slot.createComponent(type);
+      // Both before the box's own start, so it may read them then.
+      setBoxProperty(ref, type, 'startboxTitle', this.title);
+      setBoxProperty(ref, type, 'startboxId', this.widget.id);
+    } catch (err) {
+      console.error('[STARTBOX]', 'box kind not loaded for id ' + this.widget?.id, err);
+    } finally {
+      if (generation === this.generation) this.loading = false;
+      if (!this.destroyed) this.cdr.markForCheck();
+    }
+  }
+}
+
+/** Through the input when the box declares one (signal inputs need that), else as a plain property. */
+function setBoxProperty(ref: ComponentRef<unknown>, type: Type<unknown>, name: string, value: unknown): void {
+  const declared = reflectComponentType(type)?.inputs.some((i) => i.templateName === name);
+  if (declared) ref.setInput(name, value);
+  else (ref.instance as Record<string, unknown>)[name] = value;
+}

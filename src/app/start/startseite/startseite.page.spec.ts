@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { FakePage } from '../../../testing/fakes';
+import { AppConfigService, ConfigListener, defaultTab } from '../../core/app-config.service';
+import { AppManagerService } from '../../core/appmanager.service';
+import { AuthService } from '../../core/auth.service';
+import { PageAdapter } from '../../core/native/page';
+import { StartseitePage, companyLogoUrl } from './startseite.page';
+import { StartseitePageModule } from './startseite.module';
+
+const TABS: Record<string, ReturnType<typeof defaultTab>> = {
+  '1': {
+    ...defaultTab(1),
+    widgets: {
+      '4': { id: 4, name: 'Agrarnachrichten', sort: 2 },
+      '1': { id: 1, name: 'Wetter', sort: 1 },
+      '3': { id: 3, name: 'Top-News', sort: 2 },
+      '260': { id: 260, name: 'Videos', sort: 9 },
+    },
+  },
+  '3': { ...defaultTab(3), widgets: { '92': { id: 92, name: 'Schweinepreise', sort: 1 }, '10': { id: 10, name: 'Witz', sort: 0 } } },
+};
+
+class FakeAppConfig {
+  currentTab: number | string = 1;
+  listeners: ConfigListener[] = [];
+  loaded = true;
+  addListener(l: ConfigListener) {
+    this.listeners.push(l);
+    if (this.loaded) l(this.getCurrentConfig());
+  }
+  removeListener(l: ConfigListener) {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+  changeTab = vi.fn(async (tab: number | string) => {
+    this.currentTab = tab;
+    this.listeners.forEach((l) => l(this.getCurrentConfig()));
+  });
+  getCurrentTab() {
+    return this.currentTab;
+  }
+  getCurrentConfig() {
+    return TABS[String(this.currentTab)] ?? defaultTab(this.currentTab);
+  }
+}
+
+interface Options {
+  sparte?: string;
+  scrollTo?: string;
+  tourDue?: boolean;
+  loggedIn?: boolean;
+  logoEntryActive?: boolean;
+}
+
+function setup(o: Options = {}) {
+  const config = new FakeAppConfig();
+  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const pageAdapter = new FakePage();
+  const route = {
+    snapshot: {
+      paramMap: convertToParamMap(o.sparte ? { sparte: o.sparte } : {}),
+      queryParamMap: convertToParamMap(o.scrollTo ? { scrollTo: o.scrollTo } : {}),
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [StartseitePageModule],
+    providers: [
+      { provide: AppConfigService, useValue: config },
+      {
+        provide: AppManagerService,
+        useValue: {
+          aid: '187',
+          amSettingsAlg: { title: 'Raiffeisen Lindenau eG' },
+          waitForAmSettings: async () => ({}),
+          isActive: (id: number) => id === 306 && o.logoEntryActive !== false,
+          isAppTourCompleted: () => !o.tourDue,
+          hasAppTourSlides: () => true,
+        },
+      },
+      { provide: AuthService, useValue: { isAuthenticated: () => !!o.loggedIn } },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: Router, useValue: router },
+      { provide: PageAdapter, useValue: pageAdapter },
+    ],
+  });
+  // Boxes, update and activation boxes and the sheet have their own tests; the page's own markup is what counts here.
+  TestBed.overrideComponent(StartseitePage, {
+    set: {
+      template: `
+        @if (showLogoCard) { <img class="logo" [src]="companyLogo" /> }
+        @for (w of startBoxes; track boxKey(w)) { <div class="box" [attr.data-startbox-id]="w.id"></div> }`,
+    },
+  });
+  const fixture = TestBed.createComponent(StartseitePage);
+  const page = fixture.componentInstance;
+  const newsletter = { present: vi.fn(async () => undefined) };
+  page.newsletter = newsletter as never;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  document.body.appendChild(el);
+  const shown = () => Array.from(el.querySelectorAll('.box')).map((b) => b.getAttribute('data-startbox-id'));
+  return { fixture, page, config, router, newsletter, pageAdapter, el, shown };
+}
+
+describe('start page', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    Element.prototype.scrollIntoView = vi.fn();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('shows the division\'s boxes by sort, ties by id', () => {
+    const { shown } = setup();
+    expect(shown()).toEqual(['1', '3', '4', '260']);
+  });
+
+  it('takes the division from the route and shows its boxes instead', () => {
+    const { config, shown, fixture } = setup({ sparte: '3' });
+    expect(config.changeTab).toHaveBeenCalledWith(3);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['10', '92']);
+  });
+
+  it('a division without configuration shows no boxes', () => {
+    const { shown, fixture } = setup({ sparte: '4' });
+    fixture.detectChanges();
+    expect(shown()).toEqual([]);
+  });
+
+  it('builds the company logo address and shows it only while entry 306 is active', () => {
+    expect(companyLogoUrl('187')).toBe('http://127.0.0.1:4304/Vemlocom/Images/atlas/187vor_ort_icon_logo.jpg');
+    expect(setup().el.querySelector('.logo')).not.toBeNull();
+    TestBed.resetTestingModule();
+    expect(setup({ logoEntryActive: false }).el.querySelector('.logo')).toBeNull();
+  });
+
+  it('scrolls to a requested box of its own after 2 s, then drops the query', async () => {
+    vi.useFakeTimers();
+    const below = document.createElement('div');
+    below.innerHTML = '<div data-startbox-id="260"></div>';
+    document.body.prepend(below);
+    const { el, router } = setup({ scrollTo: '260' });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    const calls = vi.mocked(Element.prototype.scrollIntoView).mock.contexts;
+    expect(calls).toEqual([el.querySelector('[data-startbox-id="260"]')]);
+    expect(vi.mocked(Element.prototype.scrollIntoView)).toHaveBeenCalledWith({ behavior: 'smooth' });
+    expect(router.navigate).toHaveBeenCalledWith([], expect.objectContaining({ queryParams: {} }));
+  });
+
+  it('a requested box that is not there: nothing scrolls, the query still goes', async () => {
+    vi.useFakeTimers();
+    const { router } = setup({ scrollTo: '999' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page cancels the pending scroll and redirect', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('redirectAfterLogin', '/favoriten');
+    const { page, router } = setup({ scrollTo: '260', loggedIn: true });
+    await page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(localStorage.getItem('redirectAfterLogin')).toBe('/favoriten');
+  });
+
+  it.each<[string, string, boolean, string | null]>([
+    ['logged in: follows an in-app path', '/iframes/iframe/faq', true, '/iframes/iframe/faq'],
+    ['logged out: only forgets it', '/iframes/iframe/faq', false, null],
+    ['another host is not followed', '//evil.example/x', true, null],
+    ['a full address is not followed', 'https://evil.example/x', true, null],
+    ['a relative path is not followed', 'favoriten', true, null],
+  ])('stored redirect, %s', async (_name, stored, loggedIn, expected) => {
+    vi.useFakeTimers();
+    localStorage.setItem('redirectAfterLogin', stored);
+    const { page, router, newsletter } = setup({ loggedIn });
+    await page.ionViewDidEnter();
+    expect(newsletter.present).toHaveBeenCalledWith();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(localStorage.getItem('redirectAfterLogin')).toBeNull();
+    if (expected) expect(router.navigateByUrl).toHaveBeenCalledWith(expected);
+    else expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('sends the user through app tour 1 while it is due, and nothing else', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('redirectAfterLogin', '/favoriten');
+    const { page, router, newsletter } = setup({ tourDue: true, loggedIn: true });
+    await page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/apptour/1');
+    expect(newsletter.present).not.toHaveBeenCalled();
+    expect(localStorage.getItem('redirectAfterLogin')).toBe('/favoriten');
+  });
+
+  it('pull to refresh restarts the app; the listener ends with the page', () => {
+    const { page, pageAdapter, config, fixture } = setup();
+    page.reloadApp();
+    expect(pageAdapter.reload).toHaveBeenCalled();
+    fixture.destroy();
+    expect(config.listeners).toEqual([]);
+  });
+});
