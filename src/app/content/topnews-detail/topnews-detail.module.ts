@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { FavoritButtonComponent } from '../../widgets/favorit-button.component';
+import { ShareButtonComponent } from '../../widgets/share-button.component';
+import { SharedModule } from '../../widgets/shared.module';
+import { NewsDetailStatusComponent } from '../news-shared/news-detail-status.component';
+import { NewsLinksDirective } from '../news-shared/news-links.directive';
+import { TopnewsDetailPage } from './topnews-detail.page';
+
+@NgModule({
+  declarations: [TopnewsDetailPage],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: TopnewsDetailPage }]),
+    FavoritButtonComponent,
+    ShareButtonComponent,
+    NewsLinksDirective,
+    NewsDetailStatusComponent,
+  ],
+})
+export class TopnewsDetailPageModule {}
