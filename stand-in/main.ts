@@ -18,6 +18,8 @@ for (const name of Object.keys(PORTS) as Array<keyof typeof PORTS>) {
 if (standIn.appUrl) console.log(`\nApp: ${standIn.appUrl}`);
 
 const stop = async () => {
+  // Never outlive the test run that started us, whatever is still open.
+  setTimeout(() => process.exit(0), 2000).unref();
   await standIn.close();
   process.exit(0);
 };

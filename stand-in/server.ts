@@ -5,7 +5,7 @@ import { StandInContext } from './lib/context';
 import { startStaticHost } from './lib/static-host';
 import { buildApiOrigin } from './origins/api';
 import { buildLoginOrigin } from './origins/login';
-import { registerCdn, registerVelmarkcom } from './origins/content';
+import { registerCdn, registerImages, registerVelmarkcom } from './origins/content';
 import { buildSiteOrigin } from './origins/sites';
 
 export interface StandInOptions {
@@ -29,8 +29,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ['MICROSERVICE', await buildLoginOrigin(ctx)],
     ['CDN', await buildSiteOrigin('CDN', 'cdn', ctx, registerCdn)],
     // Not a portal; its pages send the same messages, which the app must ignore.
-    ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx, undefined, 'Bildarchiv')],
-    ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx, registerVelmarkcom, 'Raiffeisen Lindenau Portal')],
+    ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx, registerImages, 'Bildarchiv')],
+    ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx, (app) => registerVelmarkcom(app, ctx), 'Raiffeisen Lindenau Portal')],
     ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx, undefined, 'Preisportal mobil')],
     ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx, undefined, 'Pflugora Ackerschlagkartei')],
     ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, undefined, 'Mini-Shop')],

@@ -59,6 +59,8 @@ export const buildSettings = {
   /** Tells the receipts portal that the app is its client. */
   zettoraAppClientFlag: 'zqtclient=gildapp',
   msAuthApiKey: 'b4626ee63e1b32b3998cef75def8e2f7718e330a27b39eb601fd39250fb2005a',
+  /** Company ids whose login form is the plain "login" (no company id, no return path). */
+  plainLoginFormAids: ['913'] as readonly string[],
   /**
    * Analytics containers (live native app only); "{id}" stands for the
    * container id from the menu configuration (entries 272 and 323).
@@ -66,4 +68,6 @@ export const buildSettings = {
   analyticsTagManagerScript: 'https://analytics.gildapp.example/js/container_{id}.js',
   secondTagManagerScript: 'https://www.googletagmanager.com/gtm.js?id={id}',
   secondTagManagerNoScript: 'https://www.googletagmanager.com/ns.html?id={id}',
+  /** The maker's privacy statement, linked from the newsletter sheet. */
+  newsletterPrivacyPage: 'https://www.quendra.example/14019',
 };

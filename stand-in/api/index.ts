@@ -4,6 +4,8 @@ import { registerSettings } from './settings';
 import { registerDevice } from './device';
 import { registerFavoriten } from './favoriten';
 import { registerWetter } from './wetter';
+import { registerFreischaltung } from './freischaltung';
+import { registerNews } from './news';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -11,4 +13,6 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerDevice(api, ctx);
   registerFavoriten(api, ctx);
   registerWetter(api, ctx);
+  registerFreischaltung(api, ctx);
+  registerNews(api, ctx);
 }

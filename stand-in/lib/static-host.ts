@@ -72,7 +72,7 @@ export function buildStaticHost(dir: string): FastifyInstance {
   }
   const index = files.get('/index.html')!;
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/*', async (req, reply) => {
     const path = decodeURIComponent(req.url.split('?')[0]);
     const entry = files.get(path) ?? (extname(path) ? undefined : index);

@@ -26,6 +26,8 @@ const ALLOWED_HEADERS = [
 export async function createOrigin(name: OriginName, ctx: StandInContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // Stop at once on shutdown; the browsers keep connections open.
+    forceCloseConnections: true,
     bodyLimit: 10 * 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   });

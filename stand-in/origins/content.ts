@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { StandInContext } from '../lib/context';
 import { logoPng } from '../lib/png';
+import { registerPortalKonto } from './portal-konto';
+import { registerCdnPictures } from './icons';
+import { registerNewsContent, registerNewsImages } from '../api/news';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -27,13 +31,32 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
 </body></html>`);
   });
   app.get('/pdf/:name', async (_req, reply) => reply.type('application/pdf').send(Buffer.from(PDF, 'latin1')));
+  registerCdnPictures(app);
+  registerNewsContent(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
 
 /** The cooperative's portal host: the app icon in its asset folder. */
-export function registerVelmarkcom(app: FastifyInstance): void {
+export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): void {
   app.get('/app/assets/gildapp/:aid/icon.png', async (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=3600').send(LOGO),
   );
+  // Newsletter sign-up and the activation page of guest accounts.
+  if (ctx) registerPortalKonto(app, ctx);
+}
+
+const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);
+
+/** The portal's image server: company logos of the local-partner atlas ("<aid>vor_ort_icon_logo.jpg"). */
+export function registerImages(app: FastifyInstance): void {
+  app.get('/Vemlocom/Images/atlas/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    if (!/^\d+vor_ort_icon_logo\.jpg$/.test(file)) {
+      return reply.code(404).type('text/html; charset=utf-8').send('<h1>Bild nicht gefunden</h1>');
+    }
+    // A PNG under the portal's file name; browsers go by the content type.
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(COMPANY_LOGO);
+  });
+  registerNewsImages(app);
 }

@@ -51,6 +51,7 @@ describe('link rules', () => {
       ['mailto:info@example.de?subject=Mitglied%204711', 'mailto:info@example.de'],
       ['tel:0421123', 'tel:0421123'],
       ['/konto/login?from=x', '/konto/login'],
+      ['https://pflugora.example/applogin/40117/187/5d41402abc4b2a76b9719d911017c592/ai_in_iframe?x=1', 'https://pflugora.example/applogin/40117/187/***/ai_in_iframe'],
       ['', ''],
     ])('%j → %j', (given, shown) => {
       expect(redactUrl(given)).toBe(shown);

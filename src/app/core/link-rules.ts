@@ -62,7 +62,8 @@ export function redactUrl(raw: string | null | undefined): string {
   let shown = given;
   try {
     const parsed = new URL(given);
-    if (parsed.host !== '') shown = `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+    // Long tokens in the path (login hashes, session values) are masked too.
+    if (parsed.host !== '') shown = `${parsed.protocol}//${parsed.host}${parsed.pathname.replace(/[A-Za-z0-9_-]{16,}/g, '***')}`;
     else shown = given.split(/[?#]/)[0];
   } catch {
     shown = given.split(/[?#]/)[0];

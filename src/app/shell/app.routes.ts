@@ -1,20 +1,137 @@
-import { Routes } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { AuthGuard } from './guards/auth.guard';
+import { ExternResolver } from './guards/extern.resolver';
+import { iframesGuard } from './guards/iframes.guard';
 
+// Every path the app knows. Rows are matched in order; a path that matches
+// none fails its navigation and leaves the current screen in place, which is
+// what links to pages of the previous app generation rely on: no catch-all.
 export const routes: Routes = [
   { path: '', redirectTo: 'startseite', pathMatch: 'full' },
   {
     path: 'startseite',
-    loadChildren: () =>
-      import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
+  },
+  {
+    path: 'startseite/:sparte',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
+  },
+  // No screen: the resolver returns to the start page and opens the entry's address.
+  { path: 'extern/:id', resolve: { extern: ExternResolver }, children: [] },
+  {
+    path: 'konto',
+    children: [
+      {
+        path: 'login',
+        loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule),
+      },
+      {
+        path: 'registrieren',
+        loadChildren: () =>
+          import('../account/registrieren/registrieren.module').then((m) => m.RegistrierenPageModule),
+      },
+      {
+        path: 'emailNotConfirmed',
+        loadChildren: () =>
+          import('../account/email-not-confirmed/email-not-confirmed.module').then(
+            (m) => m.EmailNotConfirmedPageModule,
+          ),
+      },
+      {
+        path: 'passwortVergessen',
+        loadChildren: () =>
+          import('../account/passwort-vergessen/passwort-vergessen.module').then(
+            (m) => m.PasswortVergessenPageModule,
+          ),
+      },
+      {
+        path: 'emailAendern',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../account/email-aendern/email-aendern.module').then((m) => m.EmailAendernPageModule),
+      },
+      {
+        path: 'passwortAendern',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../account/passwort-aendern/passwort-aendern.module').then((m) => m.PasswortAendernPageModule),
+      },
+    ],
   },
   {
     path: 'iframes',
+    // Login, site table and app tour decide together, on every navigation into the subtree.
+    canActivate: [iframesGuard],
+    runGuardsAndResolvers: 'always',
     children: [
       {
         path: 'iframe/:seite',
         loadChildren: () => import('./iframe/iframe.module').then((m) => m.IframePageModule),
       },
+      {
+        path: 'pflugoravorschalt',
+        loadChildren: () =>
+          import('./pflugoravorschalt/pflugoravorschalt.module').then((m) => m.PflugoravorschaltPageModule),
+      },
     ],
   },
-  { path: '**', redirectTo: 'startseite' },
+  {
+    path: 'apptour/:typeId',
+    loadChildren: () => import('./apptour/apptour.module').then((m) => m.ApptourPageModule),
+  },
+  {
+    path: 'tilegroup/:tileGroupId',
+    loadChildren: () => import('../start/tilegroup/tilegroup.module').then((m) => m.TileGroupPageModule),
+  },
+  {
+    path: 'startboxpage/:startBoxId',
+    loadChildren: () => import('../start/startboxpage/startboxpage.module').then((m) => m.StartboxpagePageModule),
+  },
+  {
+    path: 'news',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'topnews-detail',
+        loadChildren: () =>
+          import('../content/topnews-detail/topnews-detail.module').then((m) => m.TopnewsDetailPageModule),
+      },
+      {
+        path: 'vlmnews-einzel/:id',
+        loadChildren: () =>
+          import('../content/vlmnews-einzel/vlmnews-einzel.module').then((m) => m.VlmnewsEinzelPageModule),
+      },
+      {
+        path: 'agrarnews-detail/:id',
+        loadChildren: () =>
+          import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
+      },
+      // TV tips share the news screen, in its TV layout.
+      {
+        path: 'tvtipps-detail/:id',
+        loadChildren: () =>
+          import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
+      },
+    ],
+  },
 ];
+
+/**
+ * Router options: a failed navigation (no matching row) resolves false
+ * instead of rejecting, so callers that navigate to such a path need no
+ * error handling, and it is logged as a warning rather than an app error.
+ */
+export const routerFeatures = [
+  withRouterConfig({ resolveNavigationPromiseOnError: true }),
+  withNavigationErrorHandler((event) => console.warn('[Router]', 'no screen for', event.url.split(/[?#]/)[0])),
+];
+
+/** The same table for hosts that set the router up through a module. */
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { resolveNavigationPromiseOnError: true })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
