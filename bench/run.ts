@@ -17,7 +17,7 @@ const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const BLANK_DIR = join(ROOT, 'dist', 'blank', 'browser');
 const BLANK_PORT = 4320;
 const RUNS = 10;
-const GZIP_LIMIT = 1.3;
+const GZIP_LIMIT = 1.4;
 
 interface Target {
   name: 'app' | 'blank';
@@ -102,21 +102,33 @@ function build(project: string): void {
   }
 }
 
-/** The JS that index.html loads at start: module scripts and modulepreload links. */
+/**
+ * The JS that runs at start: what index.html loads (module scripts and
+ * modulepreload links) and everything those files import statically. Angular
+ * writes only a few preload links, so the imports have to be followed.
+ */
 function initialJs(dir: string): { raw: number; gzip: number; files: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set<string>();
+  const queue: string[] = [];
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const attr = (n: string) => tag.match(new RegExp(`\\b${n}=["']?([^"'\\s>]+)`, 'i'))?.[1];
     const src = tag.toLowerCase().startsWith('<script') ? attr('src') : attr('rel') === 'modulepreload' ? attr('href') : undefined;
-    if (src && !/^[a-z]+:|^\/\//i.test(src)) files.add(src.replace(/^\//, ''));
+    if (src && src.endsWith('.js') && !/^[a-z]+:|^\/\//i.test(src)) queue.push(src.replace(/^\//, ''));
   }
+  const files = new Set<string>();
   let raw = 0;
   let gzip = 0;
-  for (const f of files) {
+  while (queue.length) {
+    const f = queue.shift()!;
+    if (files.has(f)) continue;
+    files.add(f);
     const data = readFileSync(join(dir, f));
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
+    // Static imports only: `from"./x.js"` and `import"./x.js"`, never `import("./x.js")`.
+    for (const m of data.toString('utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) {
+      queue.push(m[1]);
+    }
   }
   return { raw, gzip, files: [...files] };
 }

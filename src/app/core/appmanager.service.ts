@@ -61,7 +61,8 @@ export class AppManagerService {
 
   /** Called once by the root component. */
   async initialize(): Promise<boolean> {
-    const overlay = await this.loading.create({ spinner: 'crescent' });
+    // No show/hide animation: start-up should not wait for it.
+    const overlay = await this.loading.create({ spinner: 'crescent', animated: false });
     void this.theme.loadAllCssFromCache();
     await overlay.present();
     try {
