@@ -1,7 +1,8 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routerFeatures, routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { vi } from 'vitest';
 import { DeviceAdapter, DeviceInformation } from '../app/core/native/device.adapter';
 import { PageAdapter } from '../app/core/native/page';

@@ -1,7 +1,7 @@
 // Fakes of the adapters behind HelperService (browser, app, app launcher,
 // status bar, splash) and of the UI kit's navigation and back-button pieces.
 import { Provider } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subject, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { AppLauncherAdapter } from '../app/core/native/app-launcher.adapter';

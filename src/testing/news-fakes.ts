@@ -1,6 +1,6 @@
 // Fakes for the news boxes and news detail screens.
 import { Provider } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { vi } from 'vitest';
 import { ApiService } from '../app/core/api.service';
 import { AppConfigService } from '../app/core/app-config.service';

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { addDays } from 'date-fns';
 import { AlertService } from '../core/alert.service';
 import { describeError } from '../core/auth.service';

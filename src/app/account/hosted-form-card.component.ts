@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonSkeletonText } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 import { HostedFormState } from './hosted-form';
 
 /**

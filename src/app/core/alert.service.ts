@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 
 /** Plain message alerts and the standard error text. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,8 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService, describeError } from './auth.service';
 import { DeviceService } from './device.service';

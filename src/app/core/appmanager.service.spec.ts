@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { ApiService } from './api.service';
 import {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import Color from 'color';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';

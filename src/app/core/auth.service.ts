@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AUTH_DATA_FIELDS, AuthData } from './auth-data';
 import { buildSettings, endpoint } from './env';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { FakeAppAdapter, FakeNavController } from '../../testing/native-fakes';
 import { DeepLinkService, ShareSetup, deepLinkBase, deepLinkTarget } from './deeplink.service';
 import { endpoint } from './env';

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { companyId, endpoint } from './env';
 import { AppAdapter } from './native/app.adapter';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { FakeToastController } from '../../testing/fakes';
 import { FavoritButtonComponent } from '../widgets/favorit-button.component';
 import { ApiService } from './api.service';

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { endpoint } from './env';
 import { classifyLink, germanDateTime, isRfc822Address, pdfViewerUrl, redactUrl } from './link-rules';

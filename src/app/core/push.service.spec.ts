@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController, Platform } from '@ionic/angular/common';
 import { FakeAlertController, FakePlatform, FakePushNotificationsAdapter, MemoryPreferences } from '../../testing/fakes';
 import { FakeNavController } from '../../testing/native-fakes';
 import { ApiService } from './api.service';

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
 import { AppConfigService } from './app-config.service';

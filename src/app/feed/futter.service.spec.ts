@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';

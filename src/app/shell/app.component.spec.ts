@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { Subject } from 'rxjs';
 import { FakeAlertController, fakeNativeProviders } from '../../testing/fakes';
 import { AppConfigService } from '../core/app-config.service';

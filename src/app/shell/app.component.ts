@@ -2,24 +2,22 @@ import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonMenuButton,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  Platform,
-  PopoverController,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonApp } from '@ionic-kit/directives/ion-app';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonMenu } from '@ionic-kit/directives/ion-menu';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
+import { IonSplitPane } from '@ionic-kit/directives/ion-split-pane';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
+import { Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { AppConfigService } from '../core/app-config.service';

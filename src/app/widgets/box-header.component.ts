@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
 import { AppConfigService } from '../core/app-config.service';
 import { AppManagerService } from '../core/appmanager.service';
 

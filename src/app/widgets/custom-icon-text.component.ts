@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
 
 /** Icon (by name or image) followed by a text, in one inline row. */
 @Component({

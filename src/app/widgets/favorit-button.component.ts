@@ -1,5 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject, numberAttribute } from '@angular/core';
-import { IonButton, IonIcon, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { FavoritenListener, FavoritenService, toId } from '../core/favoriten.service';

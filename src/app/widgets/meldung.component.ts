@@ -1,5 +1,6 @@
 import { Component, Input, booleanAttribute } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 
 /** A message card in one of the theme colours ("warning", "danger", "success" …). */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { FakeShareAdapter } from '../../testing/fakes';
 import { FakeAppAdapter, FakeNavController } from '../../testing/native-fakes';
 import { ShareSetup, deepLinkBase } from '../core/deeplink.service';

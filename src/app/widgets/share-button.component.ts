@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonButton } from '@ionic-kit/directives/ion-button';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { DeepLinkService, ShareSetup } from '../core/deeplink.service';

@@ -1,5 +1,6 @@
 import { Component, Input, booleanAttribute } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonSpinner } from '@ionic-kit/directives/ion-spinner';
 
 /** A form's submit button; a hidden native one keeps Enter working. */
 @Component({

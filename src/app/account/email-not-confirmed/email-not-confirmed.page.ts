@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { AuthData } from '../../core/auth-data';
 import { AuthService, CheckSessionData, describeError } from '../../core/auth.service';
 import { HostedForm } from '../hosted-form';

@@ -1,5 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';

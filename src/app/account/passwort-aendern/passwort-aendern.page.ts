@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AuthService } from '../../core/auth.service';
 import { HostedForm } from '../hosted-form';
 

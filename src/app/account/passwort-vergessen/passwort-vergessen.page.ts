@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { HostedForm } from '../hosted-form';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { HelperService } from '../../core/helper.service';
 import { FakeHelper } from '../../../testing/news-fakes';
 import { FakeIonPlatform, FakeNavController } from '../../../testing/native-fakes';

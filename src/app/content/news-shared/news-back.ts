@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { BACK_BUTTON_PRIORITY, HelperService } from '../../core/helper.service';
 

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { LightboxService } from '../../core/lightbox.service';
 import { START_PAGE } from './news-back';
 

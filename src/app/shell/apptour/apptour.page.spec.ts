@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 import { FakeAlertController } from '../../../testing/fakes';
 import { AppTourData } from '../../core/appmanager.models';
 import { AppManagerService, menueTourIdList } from '../../core/appmanager.service';

@@ -1,6 +1,9 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonRouterOutlet, NavController, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward, openOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';

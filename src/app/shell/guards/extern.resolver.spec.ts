@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 import { FakeAlertController } from '../../../testing/fakes';
 import { FakeNavController } from '../../../testing/native-fakes';
 import { AppManagerService } from '../../core/appmanager.service';

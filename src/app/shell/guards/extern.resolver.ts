@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
 import { AppManagerService } from '../../core/appmanager.service';
 import { HelperService } from '../../core/helper.service';
 import { redactUrl } from '../../core/link-rules';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { AuthService } from '../../core/auth.service';
 import { LOGIN_ROUTE } from './auth.guard';
 import { iframesChild } from './iframes-child';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { FakeToastController } from '../../../testing/fakes';
 import { AppManagerService } from '../../core/appmanager.service';

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IframePage } from './iframe.page';
 
 @NgModule({

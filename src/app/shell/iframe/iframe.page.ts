@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { HelperService } from '../../core/helper.service';

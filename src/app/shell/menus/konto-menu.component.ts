@@ -1,6 +1,11 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, PopoverController } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonListHeader } from '@ionic-kit/directives/ion-list-header';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { addIcons } from 'ionicons';
 import {
   cogOutline,

@@ -1,5 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { MenuItem } from '../../core/app-config.models';

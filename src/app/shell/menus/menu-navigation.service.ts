@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic-kit/providers/menu-controller';
+import { NavController } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth.service';
 import { HelperService } from '../../core/helper.service';
 import { MenuLoginState, menuTarget, routeExists } from './menu-rules';

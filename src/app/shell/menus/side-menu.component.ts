@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic-kit/directives/ion-list';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { MenuItem } from '../../core/app-config.models';
 import { MenuItemComponent } from './menu-item.component';

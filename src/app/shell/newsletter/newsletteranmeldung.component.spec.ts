@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { FakeAlertController } from '../../../testing/fakes';
 import { AppConfigService } from '../../core/app-config.service';
 import { AuthService } from '../../core/auth.service';

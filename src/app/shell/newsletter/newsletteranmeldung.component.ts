@@ -1,7 +1,13 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonModal } from '@ionic/angular';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonModal } from '@ionic-kit/overlays/modal';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { mailOpenOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';

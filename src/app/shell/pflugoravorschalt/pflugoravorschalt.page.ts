@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService, describeError } from '../../core/auth.service';
 import { endpoint } from '../../core/env';

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
 import { AuthService } from '../../core/auth.service';
 import { endpoints } from '../../core/env';
 

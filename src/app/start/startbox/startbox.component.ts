@@ -16,7 +16,9 @@ import {
   inject,
   reflectComponentType,
 } from '@angular/core';
-import { IonCard, IonCardContent, IonSkeletonText } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 import { Widget } from '../../core/app-config.models';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { StartboxHost } from './startbox-host';

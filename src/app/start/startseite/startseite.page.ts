@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TabConfig, Widget } from '../../core/app-config.models';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';

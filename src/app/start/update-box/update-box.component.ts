@@ -1,5 +1,9 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonIcon, IonProgressBar } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonProgressBar } from '@ionic-kit/directives/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { closeOutline, newspaperOutline } from 'ionicons/icons';
 import { DeployListener, DeployService } from '../../account/deploy.service';

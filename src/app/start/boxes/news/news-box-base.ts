@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
 import { StartboxHost } from '../../startbox/startbox-host';
 import { LatestOnly } from './news-rules';

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonSkeletonText } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 
 /** What a news box shows before its list is there: placeholder rows, or the failure with a retry. */
 @Component({

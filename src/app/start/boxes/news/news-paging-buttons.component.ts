@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
 import { NewsPaging } from './news-rules';
 
 /** The centred "weniger" / "mehr" row under a news list. */

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
 import { AppConfigService } from '../../../../core/app-config.service';
 import { AuthService } from '../../../../core/auth.service';
 import { FavoritenService } from '../../../../core/favoriten.service';
