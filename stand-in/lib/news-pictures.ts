@@ -1,30 +1,10 @@
 import { deflateSync } from 'node:zlib';
+import { pngChunk as chunk } from './png';
 
 // Pictures for the news fixtures, painted on the fly: farm scenes for the
 // articles (fields, stables, machines, events) and small badges with
 // letters. No image files in the repository, yet every image slot of the
 // app shows a real PNG of a fitting kind.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 export type Rgb = [number, number, number];
 
