@@ -71,11 +71,13 @@ test.describe('backend access', () => {
   });
 
   test('a dropped connection shows the no-connection alert', async ({ page, standIn }) => {
-    // Chromium silently retries once on a reused connection that drops.
-    await standIn.fault({ path: '/api-gildapp/v2/appmanager/settingsAlg', drop: true, count: 2 });
+    // Chromium silently retries dropped requests on its own, so drop them all
+    // until the alert is up, then let the user's retry through.
+    await standIn.fault({ path: '/api-gildapp/v2/appmanager/settingsAlg', drop: true, count: 50 });
     await page.goto('/');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Bitte überprüfen Sie ihre Internetverbindung');
+    await standIn.reset();
     await alert.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('start-title')).toHaveText(TITLE);
   });
