@@ -7,7 +7,6 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { NavController } from '@ionic/angular/common';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService, describeError } from './auth.service';
@@ -16,6 +15,7 @@ import { buildSettings, companyId, endpoint, isLiveStage } from './env';
 import { FormPair, objectToFormData, serialize, serializeArray, serializeObject } from './form-data';
 import { PageAdapter } from './native/page';
 import { joinUrl } from './url';
+import { OverlayService } from './overlays.service';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
 
@@ -37,7 +37,7 @@ const RETRY = 'retry';
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly device = inject(DeviceService);
@@ -88,10 +88,10 @@ export class ApiService {
 
   async request<T = any>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<T> {
     const url = joinUrl(options.baseUrl || endpoint('API_V2'), path);
-    const headers = await this.identityHeaders();
+    // Wait for the stored session to be looked up before reading it; the
+    // device lookups run meanwhile.
+    const [headers] = await Promise.all([this.identityHeaders(), this.auth.waitForAuth()]);
 
-    // Wait for the stored session to be looked up before reading it.
-    await this.auth.waitForAuth();
     if (this.auth.msAuthSession && this.auth.msAuthCode) {
       headers.push(['X-Quendra-AuthUserid', this.auth.msAuthCode]);
       headers.push(['X-Quendra-AuthSession', this.auth.msAuthSession]);
@@ -121,17 +121,20 @@ export class ApiService {
   }
 
   private async identityHeaders(): Promise<Array<[string, string]>> {
-    let info: { platform?: string; manufacturer?: string; model?: string; osVersion?: string; name?: string } = {};
-    try {
-      info = await this.device.getDeviceInfo();
-    } catch (err) {
-      console.error('[ApiService]', 'device information not available', describeError(err));
-    }
+    type Info = { platform?: string; manufacturer?: string; model?: string; osVersion?: string; name?: string };
+    const [info, deviceId, appVersion] = await Promise.all([
+      this.device.getDeviceInfo().catch((err): Info => {
+        console.error('[ApiService]', 'device information not available', describeError(err));
+        return {};
+      }),
+      this.device.getDeviceId(),
+      this.device.getAppVersion(),
+    ]);
     const headers: Array<[string, string]> = [
       ['X-Quendra-Aid', companyId()],
-      ['X-Quendra-Deviceid', await this.device.getDeviceId()],
+      ['X-Quendra-Deviceid', deviceId],
       ['X-Quendra-Apikey', this.apiKey],
-      ['X-Quendra-Appversion', await this.device.getAppVersion()],
+      ['X-Quendra-Appversion', appVersion],
       ['X-Quendra-Devicetype', String(this.device.getDeviceType())],
       ['X-Device-Platform', info.platform ?? ''],
       ['X-Device-Manufacturer', info.manufacturer ?? ''],
@@ -196,7 +199,7 @@ export class ApiService {
   }
 
   private async retryAlert(subHeaderLines: string[], message: string | undefined): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: ALERT_HEADER,
       subHeader: subHeaderLines.join(' '),
       message,
@@ -214,7 +217,7 @@ export class ApiService {
     this.sessionEnding = true;
     this.auth.logout();
     let toLogin: Promise<unknown> = Promise.resolve();
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'Ihre Sitzung ist abgelaufen!',
       subHeader:
         'Ihre Sitzung ist abgelaufen! Bitte melden Sie sich erneut an, um wie gewohnt fortzufahren.',

@@ -97,24 +97,24 @@ describe('AppManagerService', () => {
     };
     const theme = { loadAllCssFromCache: vi.fn(async () => undefined), setTheme: vi.fn(), setVlmCustomTheme: vi.fn(), setOtherThemeVariables: vi.fn() };
     const auth = { isAuthenticated: () => session !== 'none', isAuthenticatedGast: () => session === 'guest' };
-    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    const loading = { create: vi.fn(async (_options: unknown) => overlay) };
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: ThemeService, useValue: theme },
         { provide: AuthService, useValue: auth },
-        { provide: LoadingController, useValue: { create: async () => overlay } },
+        { provide: LoadingController, useValue: loading },
       ],
     });
-    return { ...fakes, api, theme, overlay, am: TestBed.inject(AppManagerService) };
+    return { ...fakes, api, theme, overlay, loading, am: TestBed.inject(AppManagerService) };
   }
 
   it('loads, orders divisions, stores the first one and themes itself', async () => {
-    const { am, theme, prefs, overlay } = setup();
+    const { am, theme, prefs } = setup();
     expect(am.isActive(213)).toBe(false);
     expect(await am.initialize()).toBe(true);
-    expect(overlay.dismiss).toHaveBeenCalled();
     expect(am.tabs).toEqual(['3', '1']);
     expect(am.selectedTab).toBe('3');
     await vi.waitFor(() => expect(JSON.parse(prefs.values.get('aktiveSparte')!)).toBe('3'));
@@ -122,6 +122,7 @@ describe('AppManagerService', () => {
     expect(am.isActive(213)).toBe(true);
     expect(am.isActive(999)).toBe(false);
     expect(theme.loadAllCssFromCache).toHaveBeenCalled();
+    await vi.waitFor(() => expect(theme.setTheme).toHaveBeenCalled());
     expect(theme.setTheme).toHaveBeenCalledWith({ primary: '#2e7d32', primaryContrast: '#ffffff', secondary: expect.stringMatching(/^#[0-9a-f]{6}$/), tertiary: expect.stringMatching(/^#[0-9a-f]{6}$/) });
     const { secondary, tertiary } = theme.setTheme.mock.calls[0][0];
     expect(secondary).not.toBe(tertiary);
@@ -129,6 +130,35 @@ describe('AppManagerService', () => {
     expect(am.iconUrl).toMatch(/\/app\/assets\/gildapp\/187\/icon\.png$/);
     expect(am.hasAppTourSlides(2)).toBe(true);
     expect(am.hasAppTourSlides(3)).toBe(false);
+  });
+
+  it('shows the crescent indicator while the answers are out and closes it; a quicker load never shows it', async () => {
+    const slow = setup();
+    let answer!: () => void;
+    const held = new Promise<void>((res) => (answer = res));
+    const reply = slow.api.get.getMockImplementation()!;
+    slow.api.get.mockImplementation(async (path: string) => {
+      await held;
+      return reply(path);
+    });
+    const started = slow.am.initialize();
+    await vi.waitFor(() => expect(slow.overlay.present).toHaveBeenCalled());
+    expect(slow.loading.create).toHaveBeenCalledWith({ spinner: 'crescent', animated: false });
+    expect(slow.overlay.dismiss).not.toHaveBeenCalled();
+    answer();
+    expect(await started).toBe(true);
+    await vi.waitFor(() => expect(slow.overlay.dismiss).toHaveBeenCalled());
+
+    TestBed.resetTestingModule();
+    const quick = setup();
+    let arrive!: () => void;
+    quick.loading.create.mockImplementation(() => new Promise((res) => (arrive = () => res(quick.overlay))));
+    // The start does not wait for the indicator's component.
+    expect(await quick.am.initialize()).toBe(true);
+    await vi.waitFor(() => expect(quick.loading.create).toHaveBeenCalled());
+    arrive();
+    await vi.waitFor(() => expect(quick.overlay.remove).toHaveBeenCalled());
+    expect(quick.overlay.present).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic-kit/providers/loading-controller';
-import Color from 'color';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
 import {
@@ -11,9 +9,11 @@ import {
 } from './appmanager.models';
 import { AuthService } from './auth.service';
 import { DeviceService } from './device.service';
+import { colorLibrary } from './color';
 import { buildSettings, companyId, endpoint, environment } from './env';
 import { StorageService } from './storage.service';
 import { ThemeService } from './theme.service';
+import { OverlayService } from './overlays.service';
 
 export type { AmSettingsAlg, AppTourData, MenuConfigurationEntry } from './appmanager.models';
 
@@ -48,7 +48,7 @@ export class AppManagerService {
   private readonly device = inject(DeviceService);
   private readonly storage = inject(StorageService);
   private readonly theme = inject(ThemeService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(OverlayService);
 
   readonly aid = companyId();
   amSettingsAlg: AmSettingsAlg = {};
@@ -61,16 +61,40 @@ export class AppManagerService {
 
   /** Called once by the root component. */
   async initialize(): Promise<boolean> {
-    // No show/hide animation: start-up should not wait for it.
-    const overlay = await this.loading.create({ spinner: 'crescent', animated: false });
+    // The indicator and the requests start together: neither the requests
+    // nor the end of the start wait for the indicator's component to arrive.
+    let finished = false;
+    const shown = this.showStartIndicator(() => finished);
+    // Both are needed as soon as the settings are in.
+    this.overlays.prefetch();
+    void colorLibrary().catch(() => undefined);
     void this.theme.loadAllCssFromCache();
-    await overlay.present();
     try {
       await this.loadAllData();
     } finally {
-      await overlay.dismiss();
+      finished = true;
+      void shown.then((overlay) => overlay?.dismiss());
     }
     return true;
+  }
+
+  /**
+   * No show/hide animation: start-up should not wait for it. Not shown at
+   * all when the loading is over before the indicator could be.
+   */
+  private async showStartIndicator(finished: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const overlay = await this.overlays.loading({ spinner: 'crescent', animated: false });
+      if (finished()) {
+        overlay.remove();
+        return undefined;
+      }
+      await overlay.present();
+      return overlay;
+    } catch (err) {
+      console.error('[AppmanagerService]', 'loading indicator not shown', err);
+      return undefined;
+    }
   }
 
   async loadAllData(): Promise<void> {
@@ -170,17 +194,26 @@ export class AppManagerService {
 
   setTheme(): void {
     const s = this.amSettingsAlg;
+    void this.theme.setVlmCustomTheme(s);
+    void this.theme.setOtherThemeVariables({ gesehen_badge_color: this.menuConfiguration['149']?.freitext ?? '' });
+    void this.setThemeColours(s);
+  }
+
+  private async setThemeColours(s: AmSettingsAlg): Promise<void> {
     const primary = '#' + s.header_verlauf_top;
     const colors: Record<string, string> = { primary, primaryContrast: '#' + s.header_schriftfarbe };
     try {
-      colors['secondary'] = Color(primary).darken(0.2).hex().toLowerCase();
-      colors['tertiary'] = Color(primary).darken(0.4).hex().toLowerCase();
-    } catch {
-      // The theme falls back to its defaults for a colour that is not one, and says so.
+      const Color = await colorLibrary();
+      try {
+        colors['secondary'] = Color(primary).darken(0.2).hex().toLowerCase();
+        colors['tertiary'] = Color(primary).darken(0.4).hex().toLowerCase();
+      } catch {
+        // The theme falls back to its defaults for a colour that is not one, and says so.
+      }
+      await this.theme.setTheme(colors);
+    } catch (err) {
+      console.error('[AppmanagerService]', 'theme colours not applied', err);
     }
-    void this.theme.setTheme(colors);
-    void this.theme.setVlmCustomTheme(s);
-    void this.theme.setOtherThemeVariables({ gesehen_badge_color: this.menuConfiguration['149']?.freitext ?? '' });
   }
 }
 

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AUTH_DATA_FIELDS, AuthData } from './auth-data';
 import { buildSettings, endpoint } from './env';
@@ -9,6 +8,7 @@ import { objectToFormData } from './form-data';
 import { PageAdapter } from './native/page';
 import { ScriptLoaderService } from './script-loader.service';
 import { StorageService } from './storage.service';
+import { OverlayService } from './overlays.service';
 
 /** Answer envelope of the login service. */
 export interface MsAuthAnswer<T = unknown> {
@@ -49,7 +49,7 @@ export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly page = inject(PageAdapter);
   private readonly scripts = inject(ScriptLoaderService);
 
@@ -246,7 +246,7 @@ export class AuthService {
 
   async popup(message: string): Promise<void> {
     await this.zone.run(async () => {
-      const alert = await this.alerts.create({ message, buttons: ['OK'] });
+      const alert = await this.overlays.alert({ message, buttons: ['OK'] });
       await alert.present();
     });
   }

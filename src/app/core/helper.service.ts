@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { NavController, Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { endpoint } from './env';
@@ -13,6 +12,7 @@ import { PageAdapter } from './native/page';
 import { NativePlatform } from './native/platform';
 import { SplashAdapter } from './native/splash.adapter';
 import { StatusBarAdapter } from './native/status-bar.adapter';
+import { OverlayService } from './overlays.service';
 
 const TAG = '[HelperService]';
 
@@ -41,7 +41,7 @@ const STATUS_BAR_START_COLOR = '#2E2E2E';
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly nav = inject(NavController);
   private readonly ionPlatform = inject(Platform);
   private readonly native = inject(NativePlatform);
@@ -143,7 +143,7 @@ export class HelperService {
 
   /** An alert with header and message and one button "Ok"; resolves once it is shown. */
   async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
+    const alert = await this.overlays.alert({ header, message, buttons: ['Ok'] });
     await alert.present();
   }
 

@@ -153,9 +153,9 @@ describe('ThemeService', () => {
       ['#f4f5f8', '#3e3e3e'],
       ['ffff00', '#3e3e3e'],
       ['004C2B', '#ffffff'],
-    ])('%s → %s', (colour, expected) => {
+    ])('%s → %s', async (colour, expected) => {
       const { theme } = withPrefs(new MemoryPreferences());
-      expect(theme.contrast(colour)).toBe(expected);
+      expect(await theme.contrast(colour)).toBe(expected);
     });
   });
 
@@ -177,14 +177,14 @@ describe('ThemeService', () => {
     });
   });
 
-  it('themeGenerator writes the whole colour-variable block for a sample', () => {
+  it('themeGenerator writes the whole colour-variable block for a sample', async () => {
     const { theme } = withPrefs(new MemoryPreferences());
-    expect(theme.themeGenerator(SAMPLE_COLOURS)).toBe(SAMPLE_BLOCK);
+    expect(await theme.themeGenerator(SAMPLE_COLOURS)).toBe(SAMPLE_BLOCK);
   });
 
-  it('themeGenerator keeps the given primary contrast but takes the contrast rgb of the computed one', () => {
+  it('themeGenerator keeps the given primary contrast but takes the contrast rgb of the computed one', async () => {
     const { theme } = withPrefs(new MemoryPreferences());
-    const css = theme.themeGenerator({ primary: '#ffff00', primaryContrast: '#000000' });
+    const css = await theme.themeGenerator({ primary: '#ffff00', primaryContrast: '#000000' });
     expect(css).toContain('--ion-color-primary-contrast: #000000;');
     expect(css).toContain('--ion-color-primary-contrast-rgb: 62,62,62;');
     expect(css).toContain('--ion-toolbar-color: #3e3e3e;');
@@ -226,9 +226,9 @@ describe('ThemeService', () => {
   });
 
   describe('malformed values fall back to the defaults with a log line', () => {
-    it('theme colours', () => {
+    it('theme colours', async () => {
       const { theme, warn } = withPrefs(new MemoryPreferences());
-      const css = theme.themeGenerator({
+      const css = await theme.themeGenerator({
         primary: '#undefined',
         primaryContrast: 'red',
         secondary: '#12345',
@@ -244,9 +244,9 @@ describe('ThemeService', () => {
       expect(logged(warn)).toContain('primary "#undefined"');
     });
 
-    it('missing colours take the defaults silently', () => {
+    it('missing colours take the defaults silently', async () => {
       const { theme, warn } = withPrefs(new MemoryPreferences());
-      expect(theme.themeGenerator({})).toContain('--ion-color-primary: #3880ff;');
+      expect(await theme.themeGenerator({})).toContain('--ion-color-primary: #3880ff;');
       expect(warn).not.toHaveBeenCalled();
     });
 

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import Color from 'color';
+import { ColorLibrary, colorLibrary } from './color';
 import { HelperService } from './helper.service';
 import { StorageService } from './storage.service';
 
@@ -132,7 +132,7 @@ export class ThemeService {
    */
   async setTheme(colors: Partial<ThemeColors>): Promise<void> {
     const resolved = this.resolveColors(colors);
-    const css = this.generate(resolved);
+    const css = this.generate(resolved, await colorLibrary());
     this.writeFreshBlock(css, THEME_BLOCK.colours);
     await this.setCssToCache(css, THEME_BLOCK.colours);
     try {
@@ -143,12 +143,16 @@ export class ThemeService {
   }
 
   /** The text of the colour-variable block: the given colours over the defaults. */
-  themeGenerator(colors: Partial<ThemeColors>): string {
-    return this.generate(this.resolveColors(colors));
+  async themeGenerator(colors: Partial<ThemeColors>): Promise<string> {
+    return this.generate(this.resolveColors(colors), await colorLibrary());
   }
 
   /** "#ffffff" for a dark colour, else "#3e3e3e". */
-  contrast(color: string): string {
+  async contrast(color: string): Promise<string> {
+    return this.contrastWith(await colorLibrary(), color);
+  }
+
+  private contrastWith(Color: ColorLibrary, color: string): string {
     const hex = normalizeHex(color);
     if (!hex) {
       console.warn(TAG, 'contrast of a value that is not a colour:', shown(color));
@@ -285,7 +289,7 @@ export class ThemeService {
     return fallback;
   }
 
-  private generate(c: ThemeColors): string {
+  private generate(c: ThemeColors, Color: ColorLibrary): string {
     const rgb = (color: string) => this.toRGB(color) as string;
     const shade = (color: string) => Color(color).darken(SHADE_RATIO).hex();
     const tint = (color: string) => Color(color).lighten(TINT_RATIO).hex();
@@ -296,13 +300,13 @@ export class ThemeService {
       `--ion-text-color: ${c.dark};`,
       `--ion-text-color-rgb: ${rgb(c.dark)};`,
       `--ion-toolbar-background: ${c.primary};`,
-      `--ion-toolbar-color: ${this.contrast(c.primary)};`,
+      `--ion-toolbar-color: ${this.contrastWith(Color, c.primary)};`,
       `--ion-item-background: #ffffff;`,
       `--ion-item-color: ${c.dark};`,
     ];
     for (const name of PALETTE) {
       const color = c[name];
-      const contrast = this.contrast(color);
+      const contrast = this.contrastWith(Color, color);
       lines.push(
         `--ion-color-${name}: ${color};`,
         `--ion-color-${name}-rgb: ${rgb(color)};`,

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { NavController } from '@ionic/angular/common';
 import { AppManagerService } from '../../core/appmanager.service';
 import { HelperService } from '../../core/helper.service';
 import { redactUrl } from '../../core/link-rules';
+import { OverlayService } from '../../core/overlays.service';
 
 const TAG = '[ExternResolver]';
 export const NO_MENU_ENTRY_MESSAGE = 'Es konnte keine Menükonfiguration gefunden werden!';
@@ -17,7 +17,7 @@ export const NO_EXTERNAL_URL_MESSAGE = 'Es konnte keine externe URL gefunden wer
 @Injectable({ providedIn: 'root' })
 export class ExternResolver implements Resolve<void> {
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly appManager = inject(AppManagerService);
   private readonly helper = inject(HelperService);
 
@@ -52,7 +52,7 @@ export class ExternResolver implements Resolve<void> {
   /** A message only; tapping beside it closes it. */
   private async alert(message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ message, buttons: [] });
+      const alert = await this.overlays.alert({ message, buttons: [] });
       await alert.present();
     } catch (err) {
       console.error(TAG, 'alert not shown', err);

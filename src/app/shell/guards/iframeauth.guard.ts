@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { AuthService } from '../../core/auth.service';
 import { LOGIN_ROUTE } from './auth.guard';
 import { iframesChild } from './iframes-child';
 import { setRedirectAfterLogin } from './redirect-after-login';
 import { ALLOW, GuardVerdict, refuse } from './verdict';
+import { OverlayService } from '../../core/overlays.service';
 
 const TAG = '[IframeauthGuard]';
 export const UNKNOWN_SITE_TOAST_MS = 3000;
@@ -20,7 +20,7 @@ export const UNKNOWN_SITE_MESSAGE = 'Externe Seitenkonfiguration nicht gefunden!
 export class IframeauthGuard implements CanActivate {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayService);
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean | UrlTree> {
     const verdict = this.check(route);
@@ -49,7 +49,7 @@ export class IframeauthGuard implements CanActivate {
 
   private async showUnknownSite(): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: UNKNOWN_SITE_MESSAGE, duration: UNKNOWN_SITE_TOAST_MS });
+      const toast = await this.overlays.toast({ message: UNKNOWN_SITE_MESSAGE, duration: UNKNOWN_SITE_TOAST_MS });
       await toast.present();
     } catch (err) {
       console.error(TAG, 'toast not shown', err);

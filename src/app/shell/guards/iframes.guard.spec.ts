@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FakeToastController } from '../../../testing/fakes';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
+import { OverlayService } from '../../core/overlays.service';
 import { iframesGuard } from './iframes.guard';
 import { REDIRECT_AFTER_LOGIN_KEY } from './redirect-after-login';
 
@@ -64,6 +65,13 @@ function setup(situation: Situation) {
 
 // Site rows used: "kripporapremium" needs a login and has tour 2 (entry 213);
 // "kpwzarchiv" needs a login, no tour; "agrardepot" needs neither.
+
+/** The toast's component is fetched on first use: let a toast that is on its way arrive. */
+async function overlaysSettled(): Promise<void> {
+  await TestBed.inject(OverlayService).toastController();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 describe('the "iframes" subtree', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -147,6 +155,7 @@ describe('the "iframes" subtree', () => {
     const { open, toasts } = setup(situation);
     expect(await open(url)).toBe(ends);
     expect(localStorage.getItem(REDIRECT_AFTER_LOGIN_KEY)).toBe(stored);
+    await overlaysSettled();
     expect(toasts.shown.map((t) => t.options)).toEqual(
       toast ? [{ message: 'Externe Seitenkonfiguration nicht gefunden!', duration: 3000 }] : [],
     );
@@ -161,6 +170,7 @@ describe('the "iframes" subtree', () => {
   it('takes no inherited object member for a site key', async () => {
     const { open, toasts } = setup({ loggedIn: true });
     expect(await open('/iframes/iframe/constructor')).toBe('/');
+    await overlaysSettled();
     expect(toasts.shown).toHaveLength(1);
   });
 });
