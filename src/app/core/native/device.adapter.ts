@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
+
+// Every request carries the device information: in the browser the plugin's
+// web part is bundled instead of fetched on first use.
+const device: Pick<typeof Device, 'getId' | 'getInfo'> = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
 
 export interface DeviceInformation {
   platform: string;
@@ -14,11 +20,11 @@ export interface DeviceInformation {
 @Injectable({ providedIn: 'root' })
 export class DeviceAdapter {
   async getId(): Promise<string> {
-    return (await Device.getId()).identifier;
+    return (await device.getId()).identifier;
   }
 
   async getInfo(): Promise<DeviceInformation> {
-    const info = await Device.getInfo();
+    const info = await device.getInfo();
     return {
       platform: info.platform,
       manufacturer: info.manufacturer,
