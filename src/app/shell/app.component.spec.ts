@@ -63,7 +63,7 @@ describe('root helpers', () => {
 });
 
 describe('AppComponent start-up', () => {
-  function setup(opts: { files?: Record<string, string>; settings?: 'ok' | 'fail'; header?: string; cached?: unknown } = {}) {
+  async function setup(opts: { files?: Record<string, string>; settings?: 'ok' | 'fail'; header?: string; cached?: unknown } = {}) {
     const fakes = fakeNativeProviders();
     if (opts.cached) fakes.prefs.values.set('offline_amSettingsAlg', JSON.stringify(opts.cached));
     let finish!: () => void;
@@ -116,6 +116,7 @@ describe('AppComponent start-up', () => {
     });
     // The frame's kit components are not what is tested here.
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     if (opts.settings === 'ok') finish();
     if (opts.settings === 'fail') fail(new Error('declined'));
@@ -123,7 +124,7 @@ describe('AppComponent start-up', () => {
   }
 
   it('applies the settings, hands the forced-login decision over and runs the native chain in order', async () => {
-    const { app, auth, chain } = setup({ settings: 'ok' });
+    const { app, auth, chain } = await setup({ settings: 'ok' });
     await vi.waitFor(() => expect(app.initFinish).toBe(true));
     expect(app.headerTitle).toBe('Raiffeisen Lindenau eG');
     expect(app.headerLogo).toBe(true);
@@ -132,25 +133,25 @@ describe('AppComponent start-up', () => {
   });
 
   it('a cached title shows until the settings arrive, never after', async () => {
-    const early = setup({ cached: { title: 'Alter Titel', logo_anzeigen: 't' } });
+    const early = await setup({ cached: { title: 'Alter Titel', logo_anzeigen: 't' } });
     await vi.waitFor(() => expect(early.app.headerTitle).toBe('Alter Titel'));
     expect(early.app.headerLogo).toBe(true);
     TestBed.resetTestingModule();
-    const late = setup({ settings: 'ok', cached: { title: 'Alter Titel' } });
+    const late = await setup({ settings: 'ok', cached: { title: 'Alter Titel' } });
     await vi.waitFor(() => expect(late.app.initFinish).toBe(true));
     await new Promise((r) => setTimeout(r, 10));
     expect(late.app.headerTitle).toBe('Raiffeisen Lindenau eG');
   });
 
   it('a failed settings load shows the retry message', async () => {
-    const { app } = setup({ settings: 'fail' });
+    const { app } = await setup({ settings: 'fail' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await vi.waitFor(() => expect(app.settingsFailed).toBe(true));
     expect(app.initFinish).toBe(false);
   });
 
   it('the HTML header keeps markup, images, links and styles, and loses scripts and handlers', async () => {
-    const { app } = setup({
+    const { app } = await setup({
       settings: 'ok',
       header: '<div style="color:red"><img src="https://x/logo.png" onerror="alert(1)"><a href="javascript:alert(2)">x</a><a href="https://x">y</a><script>alert(3)</script><iframe src="https://x"></iframe></div>',
     });
@@ -166,7 +167,7 @@ describe('AppComponent start-up', () => {
     ['a login', '{"login":true,"authCode":"c","authSession":"s"}', true],
     ['no login', '{"login":false,"authCode":"c","authSession":"s"}', false],
   ])('migrates the previous login file with %s, then deletes it', async (_n, content, stored) => {
-    const { auth, files, fakes, fileService } = setup({ files: { 'files/gildapp_login.json': content } });
+    const { auth, files, fakes, fileService } = await setup({ files: { 'files/gildapp_login.json': content } });
     await vi.waitFor(() => expect(fileService.delete).toHaveBeenCalled());
     expect(files).toEqual({});
     expect(fakes.prefs.values.get('msAuthCode')).toBe(stored ? '"c"' : undefined);
@@ -175,14 +176,14 @@ describe('AppComponent start-up', () => {
 
   it('keeps a login file that is not JSON, for the next start', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { files, fileService } = setup({ files: { 'files/gildapp_login.json': '{kaputt' } });
+    const { files, fileService } = await setup({ files: { 'files/gildapp_login.json': '{kaputt' } });
     await vi.waitFor(() => expect(fileService.readText).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 10));
     expect(Object.keys(files)).toEqual(['files/gildapp_login.json']);
   });
 
   it('the version alert has no button without store ids and cannot be closed beside it', async () => {
-    const { appManager, fakes } = setup();
+    const { appManager, fakes } = await setup();
     appManager.isOutdated.mockResolvedValue(true);
     appManager.amSettingsAlg = { title: 'x', logo_anzeigen: 0 } as never;
     const app = TestBed.createComponent(AppComponent).componentInstance;

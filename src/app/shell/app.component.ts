@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, NgZone, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -15,11 +15,8 @@ import { IonSplitPane } from '@ionic-kit/directives/ion-split-pane';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { Platform } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { AppConfigService } from '../core/app-config.service';
 import { AmSettingsAlg } from '../core/appmanager.models';
 import { AppManagerService } from '../core/appmanager.service';
@@ -32,23 +29,19 @@ import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
 import { LightboxService } from '../core/lightbox.service';
 import { NativePlatform } from '../core/native/platform';
-import { PlzService } from '../core/plz.service';
-import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
-import { TrackingService } from '../core/tracking.service';
 import { parsePortalMessage, portalOrigins } from './iframe-messages';
 import { FooterMenuComponent } from './menus/footer-menu.component';
 import { isDivisionBarInHeader } from './menus/menu-rules';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { TabMenuComponent } from './menus/tab-menu.component';
 import { hasStoreId, storeUrl } from './version-alert';
+import { OverlayService } from '../core/overlays.service';
 
 /** HTML header entry of each division (menu configuration id). */
 export const HTML_HEADER_IDS: Record<number, number> = { 1: 173, 2: 181, 3: 178, 4: 180, 5: 182, 6: 179 };
 
 const OFFLINE_SETTINGS_KEY = 'offline_amSettingsAlg';
-
-addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
 
 @Component({
   selector: 'app-root',
@@ -81,19 +74,17 @@ export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly nativePlatform = inject(NativePlatform);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly push = inject(PushService);
-  private readonly plz = inject(PlzService);
   private readonly gesehen = inject(GesehenService);
-  private readonly tracking = inject(TrackingService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly bus = inject(DataObserverService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly storage = inject(StorageService);
   private readonly files = inject(FileService);
   private readonly lightbox = inject(LightboxService);
   private readonly appConfig = inject(AppConfigService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly popovers = inject(PopoverController);
 
   headerTitle = '';
@@ -169,13 +160,16 @@ export class AppComponent implements OnInit {
   loadSettings(): void {
     const loaded = this.appManager.initialize();
     this.auth.setForcedLogin(loaded.then(() => this.appManager.isActive(319)));
+    // Fetched alongside the settings; the buttons that use them wait for both.
+    const icons = import('./header-icons').catch((err) => console.error('[AppComponent]', 'header icons not loaded', err));
     loaded.then(
-      () => {
+      async () => {
         const s = this.appManager.amSettingsAlg;
         this.settingsApplied = true;
         this.headerTitle = s.title ?? '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
+        await icons;
         this.initFinish = true;
         this.storage
           .setData(OFFLINE_SETTINGS_KEY, { title: s.title ?? '', logo_anzeigen: this.headerLogo ? 't' : 'f' })
@@ -210,7 +204,7 @@ export class AppComponent implements OnInit {
     }
     if (!outdated) return;
     const settings = this.appManager.amSettingsAlg;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       message:
         'Um die App weiterhin nutzen zu können, ist es erforderlich, die neueste Version zu installieren. Bitte aktualisieren Sie die App.',
       backdropDismiss: false,
@@ -233,14 +227,26 @@ export class AppComponent implements OnInit {
   /** Branch D: native set-up once the platform is ready. */
   onPlatformReady(): void {
     void this.helper.initSplashStatusbar();
-    void this.push
-      .init()
-      .then(() => this.plz.init())
-      .then(() => this.tracking.init())
-      .catch((err) => console.error('[AppComponent]', 'start-up chain ended', err?.status ?? err));
+    void this.runDeviceChain();
     this.lightbox.setDefaults({ keepAddress: true, infobar: false, buttons: ['slideShow', 'thumbs', 'close'] });
     this.initIframeMessage();
     this.helper.initBackButton();
+  }
+
+  /** Push, then postcode, then tracking; their code is fetched after the first screen. */
+  private async runDeviceChain(): Promise<void> {
+    try {
+      const [{ PushService }, { PlzService }, { TrackingService }] = await Promise.all([
+        import('../core/push.service'),
+        import('../core/plz.service'),
+        import('../core/tracking.service'),
+      ]);
+      await this.injector.get(PushService).init();
+      await this.injector.get(PlzService).init();
+      await this.injector.get(TrackingService).init();
+    } catch (err) {
+      console.error('[AppComponent]', 'start-up chain ended', (err as { status?: unknown })?.status ?? err);
+    }
   }
 
   initIframeMessage(): void {
