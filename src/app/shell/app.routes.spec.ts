@@ -1,12 +1,25 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { routerFeatures, routes } from './app.routes';
+import { opensOnStartPage, routerFeatures, routes } from './app.routes';
 
 @Component({ template: '' })
 class Blank {}
 
 describe('route table', () => {
+  it.each([
+    ['/', true],
+    ['/startseite', true],
+    ['/startseite/3', true],
+    ['/startseite/3/', true],
+    ['/startseite-alt', false],
+    ['/startseite/3/x', false],
+    ['/konto/login', false],
+    ['/iframes/iframe/startseite', false],
+  ])('the start page is fetched ahead for %s: %s', (path, expected) => {
+    expect(opensOnStartPage(path)).toBe(expected);
+  });
+
   it('has no catch-all row', () => {
     const paths = (rows: typeof routes): string[] =>
       rows.flatMap((r) => [r.path ?? '', ...paths(r.children ?? [])]);

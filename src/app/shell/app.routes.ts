@@ -1,8 +1,43 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { EnvironmentInjector, NgModule, inject, runInInjectionContext } from '@angular/core';
+import {
+  CanActivateFn,
+  ResolveFn,
+  RouterModule,
+  Routes,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
-import { ExternResolver } from './guards/extern.resolver';
-import { iframesGuard } from './guards/iframes.guard';
+
+// The portal pages' guards and the external-link resolver (with the site
+// table) are fetched on first use: the start needs neither.
+const iframesGuard: CanActivateFn = (route, state) => {
+  const injector = inject(EnvironmentInjector);
+  return import('./guards/iframes.guard').then((m) =>
+    runInInjectionContext(injector, () => m.iframesGuard(route, state)),
+  );
+};
+
+const externResolver: ResolveFn<void> = (route) => {
+  const injector = inject(EnvironmentInjector);
+  return import('./guards/extern.resolver').then((m) => injector.get(m.ExternResolver).resolve(route));
+};
+
+const loadStartseite = () => import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule);
+
+/**
+ * Starts fetching the start page while the app boots, when the app opens on
+ * it: the router asks for it only once the root component stands, and the
+ * page's files then arrive one import level after the other.
+ */
+export function prefetchStartPage(path: string): void {
+  if (opensOnStartPage(path)) loadStartseite().catch(() => undefined);
+}
+
+/** "/", "/startseite" and "/startseite/<division>". */
+export function opensOnStartPage(path: string): boolean {
+  return /^\/(startseite(\/[^/]+)?\/?)?$/.test(path);
+}
 
 // Every path the app knows. Rows are matched in order; a path that matches
 // none fails its navigation and leaves the current screen in place, which is
@@ -12,15 +47,15 @@ export const routes: Routes = [
   {
     path: 'startseite',
     canActivate: [AuthGuard],
-    loadChildren: () => import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
+    loadChildren: loadStartseite,
   },
   {
     path: 'startseite/:sparte',
     canActivate: [AuthGuard],
-    loadChildren: () => import('../start/startseite/startseite.module').then((m) => m.StartseitePageModule),
+    loadChildren: loadStartseite,
   },
   // No screen: the resolver returns to the start page and opens the entry's address.
-  { path: 'extern/:id', resolve: { extern: ExternResolver }, children: [] },
+  { path: 'extern/:id', resolve: { extern: externResolver }, children: [] },
   {
     path: 'konto',
     children: [

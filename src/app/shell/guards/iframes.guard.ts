@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { AppTourGuard } from './app-tour.guard';
 import { AuthGuard } from './auth.guard';
 import { IframeauthGuard } from './iframeauth.guard';
@@ -11,7 +11,7 @@ import { GuardVerdict } from './verdict';
  * toast, the remembered page) happen whenever its condition holds; then one
  * redirect is chosen.
  */
-export const iframesGuard: CanActivateFn = async (route, state) => {
+export const iframesGuard = async (route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> => {
   const router = inject(Router);
   const authGuard = inject(AuthGuard);
   const iframeauthGuard = inject(IframeauthGuard);
