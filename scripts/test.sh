@@ -13,7 +13,7 @@ TZ=Europe/Berlin npx ng test --no-watch --reporters=json --reporters=default --o
 unit_rc=$?
 
 e2e_rc=1
-if npx ng build; then
+if npm run build; then
   PLAYWRIGHT_JSON_OUTPUT_NAME=test-reports/e2e.json npx playwright test --reporter=list,json
   e2e_rc=$?
 fi
