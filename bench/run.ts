@@ -16,7 +16,8 @@ import { startStaticHost } from '../stand-in/lib/static-host';
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const BLANK_DIR = join(ROOT, 'dist', 'blank', 'browser');
 const BLANK_PORT = 4320;
-const RUNS = 10;
+// Cold loads per target; more give steadier medians on a busy machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const GZIP_LIMIT = 1.4;
 
 interface Target {

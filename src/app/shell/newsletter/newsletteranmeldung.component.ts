@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -108,6 +108,7 @@ export class NewsletteranmeldungComponent implements OnInit, OnDestroy {
   datenschutz = false;
   enabled = false;
   isOpen = false;
+  @ViewChild(IonModal) private modal?: IonModal;
   readonly privacyPage = buildSettings.newsletterPrivacyPage;
 
   private settle!: () => void;
@@ -137,6 +138,9 @@ export class NewsletteranmeldungComponent implements OnInit, OnDestroy {
     if (!this.enabled) return;
     if (!force && localStorage.getItem(NEWSLETTER_CLOSED_KEY) !== null) return;
     this.isOpen = true;
+    // The binding alone is lost when the sheet opens right as it is first
+    // drawn (the page adds this block after its own first render).
+    await (this.modal as unknown as { present(): Promise<void> } | undefined)?.present();
   }
 
   async subscribe(): Promise<void> {

@@ -18,7 +18,6 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 import { Widget } from '../../core/app-config.models';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { StartboxHost } from './startbox-host';
@@ -31,7 +30,7 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
  */
 @Component({
   selector: 'startbox',
-  imports: [IonCard, IonCardContent, IonSkeletonText, BoxHeaderComponent],
+  imports: [IonCard, IonCardContent, BoxHeaderComponent],
   providers: [{ provide: StartboxHost, useExisting: forwardRef(() => StartboxComponent) }],
   template: `
     @if (!isHidden) {
@@ -44,9 +43,9 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
             <ng-container #boxSlot></ng-container>
             @if (loading) {
               <div class="startbox-loading" aria-hidden="true">
-                <ion-skeleton-text [animated]="true" style="width: 92%"></ion-skeleton-text>
-                <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-                <ion-skeleton-text [animated]="true" style="width: 64%"></ion-skeleton-text>
+                <div class="skeleton-line" style="width: 92%"></div>
+                <div class="skeleton-line" style="width: 80%"></div>
+                <div class="skeleton-line" style="width: 64%"></div>
               </div>
             }
           </div>
@@ -61,7 +60,21 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
     .startbox-body { padding: 0 16px 12px; }
     .startbox-body:empty { display: none; }
     .startbox-loading { padding-top: 4px; }
-    .startbox-loading ion-skeleton-text { height: 14px; margin: 8px 0; border-radius: 4px; }
+    .startbox-loading .skeleton-line {
+      height: 14px;
+      margin: 8px 0;
+      border-radius: 4px;
+      background: linear-gradient(90deg, rgba(0, 0, 0, 0.065) 8%, rgba(0, 0, 0, 0.135) 18%, rgba(0, 0, 0, 0.065) 33%);
+      background-size: 800px 104px;
+      animation: startbox-shimmer 1s linear infinite;
+    }
+    @keyframes startbox-shimmer {
+      from { background-position: -400px 0; }
+      to { background-position: 400px 0; }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .startbox-loading .skeleton-line { animation: none; }
+    }
     .startbox-frame.content-free {
       margin: 10px 12px;
       box-shadow: none;

@@ -1,21 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { FreischaltboxComponent } from '../../account/freischaltbox/freischaltbox.component';
-import { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
-import { SharedModule } from '../../widgets/shared.module';
-import { StartboxCommonModule, StartboxenModule } from '../startbox/startboxen.module';
-import { UpdateBoxComponent } from '../update-box/update-box.component';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
+import { StartboxComponent } from '../startbox/startbox.component';
 import { StartseitePage } from './startseite.page';
 
+// Only what the first screen draws: the update, activation and newsletter
+// blocks are fetched by the page once it stands, the box kinds by their hosts.
 @NgModule({
   declarations: [StartseitePage],
   imports: [
-    SharedModule,
-    StartboxCommonModule,
-    StartboxenModule,
-    UpdateBoxComponent,
-    FreischaltboxComponent,
-    NewsletteranmeldungComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    StartboxComponent,
     RouterModule.forChild([{ path: '', component: StartseitePage }]),
   ],
 })

@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TabConfig, Widget } from '../../core/app-config.models';
@@ -8,7 +18,7 @@ import { AuthService } from '../../core/auth.service';
 import { endpoint } from '../../core/env';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
-import { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
+import type { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
 import { boxNumber } from '../startbox/startbox-registry';
 import { findByAttribute, sortWidgets } from '../widget-order';
 
@@ -38,7 +48,13 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pageAdapter = inject(PageAdapter);
 
-  @ViewChild(NewsletteranmeldungComponent, { static: true }) newsletter?: NewsletteranmeldungComponent;
+  @ViewChild('updateBoxSlot', { read: ViewContainerRef, static: true }) private updateBoxSlot?: ViewContainerRef;
+  @ViewChild('activationSlot', { read: ViewContainerRef, static: true }) private activationSlot?: ViewContainerRef;
+  @ViewChild('newsletterSlot', { read: ViewContainerRef, static: true }) private newsletterSlot?: ViewContainerRef;
+  newsletter?: Pick<NewsletteranmeldungComponent, 'present'>;
+  /** Settles once the newsletter block is in place (or could not be loaded). */
+  private newsletterReady: Promise<unknown> = Promise.resolve();
+  private destroyed = false;
 
   startBoxes: Widget[] = [];
   readonly companyLogo = companyLogoUrl(this.appManager.aid);
@@ -61,6 +77,7 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
 
   ngOnInit(): void {
     console.log('[StartseitePage] init');
+    this.mountBlocks();
     const sparte = this.route.snapshot.paramMap.get('sparte');
     if (sparte !== null) void this.appConfig.changeTab(Number(sparte));
     void this.appManager.waitForAmSettings().then(() => {
@@ -77,7 +94,7 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     if (!this.visible) return;
     if (this.appManager.isAppTourCompleted(START_TOUR_ID) || !this.appManager.hasAppTourSlides(START_TOUR_ID)) {
       this.later(REDIRECT_DELAY_MS, () => this.followRedirect());
-      void this.newsletter?.present();
+      void this.newsletterReady.then(() => this.newsletter?.present());
     } else {
       void this.router.navigateByUrl('/apptour/' + START_TOUR_ID);
     }
@@ -89,8 +106,38 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.appConfig.removeListener(this.listener);
     this.clearTimers();
+  }
+
+  /**
+   * The update, activation and newsletter blocks are fetched while the page
+   * draws its box frames, so the first screen does not wait for their code.
+   */
+  private mountBlocks(): void {
+    void this.mount(this.updateBoxSlot, () =>
+      import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent),
+    );
+    void this.mount(this.activationSlot, () =>
+      import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
+    );
+    this.newsletterReady = this.mount(this.newsletterSlot, () =>
+      import('../../shell/newsletter/newsletteranmeldung.component').then((m) => m.NewsletteranmeldungComponent),
+    ).then((ref) => {
+      if (ref && !this.newsletter) this.newsletter = ref.instance;
+    });
+  }
+
+  private async mount<T>(slot: ViewContainerRef | undefined, load: () => Promise<Type<T>>): Promise<ComponentRef<T> | undefined> {
+    if (!slot) return undefined;
+    try {
+      const type = await load();
+      return this.destroyed ? undefined : slot.createComponent(type);
+    } catch (err) {
+      console.error('[StartseitePage]', 'block not loaded', err);
+      return undefined;
+    }
   }
 
   get showLogoCard(): boolean {
