@@ -150,15 +150,24 @@ describe('AppManagerService', () => {
     await vi.waitFor(() => expect(slow.overlay.dismiss).toHaveBeenCalled());
 
     TestBed.resetTestingModule();
-    const quick = setup();
+    const late = setup();
     let arrive!: () => void;
-    quick.loading.create.mockImplementation(() => new Promise((res) => (arrive = () => res(quick.overlay))));
+    late.loading.create.mockImplementation(() => new Promise((res) => (arrive = () => res(late.overlay))));
+    let release!: () => void;
+    const answers = new Promise<void>((res) => (release = res));
+    const replyLate = late.api.get.getMockImplementation()!;
+    late.api.get.mockImplementation(async (path: string) => {
+      await answers;
+      return replyLate(path);
+    });
+    const lateStart = late.am.initialize();
+    await vi.waitFor(() => expect(late.loading.create).toHaveBeenCalled());
+    release();
     // The start does not wait for the indicator's component.
-    expect(await quick.am.initialize()).toBe(true);
-    await vi.waitFor(() => expect(quick.loading.create).toHaveBeenCalled());
+    expect(await lateStart).toBe(true);
     arrive();
-    await vi.waitFor(() => expect(quick.overlay.remove).toHaveBeenCalled());
-    expect(quick.overlay.present).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(late.overlay.remove).toHaveBeenCalled());
+    expect(late.overlay.present).not.toHaveBeenCalled();
   });
 
   it.each([

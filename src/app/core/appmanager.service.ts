@@ -33,6 +33,9 @@ export const tabsSortMapping: Record<number, number> = { 1: 254, 2: 258, 3: 255,
 /** Configuration id of a feature → its app tour id. */
 export const menueTourIdList: Record<number, number> = { 213: 2, 15: 3, 279: 4, 317: 6 };
 
+/** How long after the start the alert component is fetched ahead of need. */
+const PREFETCH_AFTER_START_MS = 1500;
+
 /** Positions at or above this never come first; they count as no position. */
 const NO_POSITION_FROM = 99;
 
@@ -65,8 +68,7 @@ export class AppManagerService {
     // nor the end of the start wait for the indicator's component to arrive.
     let finished = false;
     const shown = this.showStartIndicator(() => finished);
-    // Both are needed as soon as the settings are in.
-    this.overlays.prefetch();
+    // Needed as soon as the settings are in.
     void colorLibrary().catch(() => undefined);
     void this.theme.loadAllCssFromCache();
     try {
@@ -74,6 +76,8 @@ export class AppManagerService {
     } finally {
       finished = true;
       void shown.then((overlay) => overlay?.dismiss());
+      // Once the first screen is drawn: error alerts must work without a connection.
+      setTimeout(() => this.overlays.prefetch(), PREFETCH_AFTER_START_MS);
     }
     return true;
   }
@@ -84,7 +88,9 @@ export class AppManagerService {
    */
   private async showStartIndicator(finished: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const overlay = await this.overlays.loading({ spinner: 'crescent', animated: false });
+      const controller = await this.overlays.loadingController();
+      if (finished()) return undefined;
+      const overlay = await controller.create({ spinner: 'crescent', animated: false });
       if (finished()) {
         overlay.remove();
         return undefined;

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import type { AlertController } from '@ionic-kit/providers/alert-controller';
 import type { LoadingController } from '@ionic-kit/providers/loading-controller';
 import type { ToastController } from '@ionic-kit/providers/toast-controller';
@@ -42,21 +42,18 @@ export class OverlayService {
     return (await this.alertController()).create(options);
   }
 
-  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    return (await this.loadingController()).create(options);
-  }
-
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     return (await this.toastController()).create(options);
   }
 
   /**
-   * Fetches the alert and loading components ahead of need: the no-connection
-   * alert must still be possible once the connection is gone.
+   * Fetches the alert, loading and toast components ahead of need: the
+   * no-connection alert must still be possible once the connection is gone.
    */
   prefetch(): void {
     this.alertController().catch(() => undefined);
     this.loadingController().catch(() => undefined);
+    this.toastController().catch(() => undefined);
   }
 
   /** A file that failed to arrive is asked for again next time. */
