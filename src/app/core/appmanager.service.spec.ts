@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { fakeNativeProviders } from '../../testing/fakes';
@@ -79,6 +80,18 @@ describe('menu configuration rules', () => {
   });
 });
 
+/** Holds the fake API's answers until the returned function is called. */
+function holdAnswers(api: { get: Mock<(path: string) => Promise<unknown>> }): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((res) => (release = res));
+  const reply = api.get.getMockImplementation()!;
+  api.get.mockImplementation(async (path: string) => {
+    await held;
+    return reply(path);
+  });
+  return release;
+}
+
 describe('AppManagerService', () => {
   const general = { title: 'Raiffeisen', header_verlauf_top: '2e7d32', header_schriftfarbe: 'ffffff', sparte_agrar: 1, sparte_vieh: 1 };
   const menu: RawMenuConfiguration = {
@@ -134,13 +147,7 @@ describe('AppManagerService', () => {
 
   it('shows the crescent indicator while the answers are out and closes it; a quicker load never shows it', async () => {
     const slow = setup();
-    let answer!: () => void;
-    const held = new Promise<void>((res) => (answer = res));
-    const reply = slow.api.get.getMockImplementation()!;
-    slow.api.get.mockImplementation(async (path: string) => {
-      await held;
-      return reply(path);
-    });
+    const answer = holdAnswers(slow.api);
     const started = slow.am.initialize();
     await vi.waitFor(() => expect(slow.overlay.present).toHaveBeenCalled());
     expect(slow.loading.create).toHaveBeenCalledWith({ spinner: 'crescent', animated: false });
@@ -153,13 +160,7 @@ describe('AppManagerService', () => {
     const late = setup();
     let arrive!: () => void;
     late.loading.create.mockImplementation(() => new Promise((res) => (arrive = () => res(late.overlay))));
-    let release!: () => void;
-    const answers = new Promise<void>((res) => (release = res));
-    const replyLate = late.api.get.getMockImplementation()!;
-    late.api.get.mockImplementation(async (path: string) => {
-      await answers;
-      return replyLate(path);
-    });
+    const release = holdAnswers(late.api);
     const lateStart = late.am.initialize();
     await vi.waitFor(() => expect(late.loading.create).toHaveBeenCalled());
     release();

@@ -60,21 +60,7 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
     .startbox-body { padding: 0 16px 12px; }
     .startbox-body:empty { display: none; }
     .startbox-loading { padding-top: 4px; }
-    .startbox-loading .skeleton-line {
-      height: 14px;
-      margin: 8px 0;
-      border-radius: 4px;
-      background: linear-gradient(90deg, rgba(0, 0, 0, 0.065) 8%, rgba(0, 0, 0, 0.135) 18%, rgba(0, 0, 0, 0.065) 33%);
-      background-size: 800px 104px;
-      animation: startbox-shimmer 1s linear infinite;
-    }
-    @keyframes startbox-shimmer {
-      from { background-position: -400px 0; }
-      to { background-position: 400px 0; }
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .startbox-loading .skeleton-line { animation: none; }
-    }
+    .startbox-loading .skeleton-line { margin: 8px 0; }
     .startbox-frame.content-free {
       margin: 10px 12px;
       box-shadow: none;
