@@ -14,8 +14,8 @@ import { DeviceService } from './device.service';
 import { buildSettings, companyId, endpoint, isLiveStage } from './env';
 import { FormPair, objectToFormData, serialize, serializeArray, serializeObject } from './form-data';
 import { PageAdapter } from './native/page';
-import { joinUrl } from './url';
 import { OverlayService } from './overlays.service';
+import { joinUrl } from './url';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
 

@@ -8,12 +8,12 @@ import {
   RawMenuConfiguration,
 } from './appmanager.models';
 import { AuthService } from './auth.service';
-import { DeviceService } from './device.service';
 import { colorLibrary } from './color';
+import { DeviceService } from './device.service';
 import { buildSettings, companyId, endpoint, environment } from './env';
+import { OverlayService } from './overlays.service';
 import { StorageService } from './storage.service';
 import { ThemeService } from './theme.service';
-import { OverlayService } from './overlays.service';
 
 export type { AmSettingsAlg, AppTourData, MenuConfigurationEntry } from './appmanager.models';
 

@@ -6,9 +6,9 @@ import { AUTH_DATA_FIELDS, AuthData } from './auth-data';
 import { buildSettings, endpoint } from './env';
 import { objectToFormData } from './form-data';
 import { PageAdapter } from './native/page';
+import { OverlayService } from './overlays.service';
 import { ScriptLoaderService } from './script-loader.service';
 import { StorageService } from './storage.service';
-import { OverlayService } from './overlays.service';
 
 /** Answer envelope of the login service. */
 export interface MsAuthAnswer<T = unknown> {

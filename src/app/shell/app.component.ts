@@ -29,6 +29,7 @@ import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
 import { LightboxService } from '../core/lightbox.service';
 import { NativePlatform } from '../core/native/platform';
+import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
 import { parsePortalMessage, portalOrigins } from './iframe-messages';
 import { FooterMenuComponent } from './menus/footer-menu.component';
@@ -36,7 +37,6 @@ import { isDivisionBarInHeader } from './menus/menu-rules';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { TabMenuComponent } from './menus/tab-menu.component';
 import { hasStoreId, storeUrl } from './version-alert';
-import { OverlayService } from '../core/overlays.service';
 
 /** HTML header entry of each division (menu configuration id). */
 export const HTML_HEADER_IDS: Record<number, number> = { 1: 173, 2: 181, 3: 178, 4: 180, 5: 182, 6: 179 };

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
 import { AuthService } from '../../core/auth.service';
+import { OverlayService } from '../../core/overlays.service';
 import { LOGIN_ROUTE } from './auth.guard';
 import { iframesChild } from './iframes-child';
 import { setRedirectAfterLogin } from './redirect-after-login';
 import { ALLOW, GuardVerdict, refuse } from './verdict';
-import { OverlayService } from '../../core/overlays.service';
 
 const TAG = '[IframeauthGuard]';
 export const UNKNOWN_SITE_TOAST_MS = 3000;
