@@ -1,16 +1,14 @@
 #!/usr/bin/env node
 /**
  * Writes a modulepreload link into the built index.html for every file the
- * entry scripts import statically. The Angular builder links only ten, the
- * smallest first, so the large framework files were found only after their
- * importers had been parsed.
+ * entry scripts import statically. The Angular builder links only a few, so
+ * large shared files would be found only after their importers were parsed.
  *
  *   node scripts/preload-hints.mjs <dist dir>
- *
- * Needs the build's stats.json (`statsJson` in angular.json).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { linkedScripts, withStaticImports } from './static-imports.mjs';
 
 const [distDir] = process.argv.slice(2);
 if (!distDir) {
@@ -18,31 +16,11 @@ if (!distDir) {
   process.exit(2);
 }
 
-const stats = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8'));
-const outputs = stats.outputs;
-const indexPath = join(distDir, 'browser', 'index.html');
+const browserDir = join(distDir, 'browser');
+const indexPath = join(browserDir, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
-
-const name = (output) => output.replace(/^.*\//, '');
-const linked = new Set(
-  [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)=["']?([^"'\s>]+)/gi)].map((m) => m[1].replace(/^\//, '')),
-);
-
-function withStaticImports(starts) {
-  const seen = new Set();
-  const queue = [...starts];
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file) || !outputs[file]) continue;
-    seen.add(file);
-    for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
-  }
-  return seen;
-}
-
-const all = Object.keys(outputs).filter((k) => k.endsWith('.js'));
-const entries = all.filter((k) => linked.has(name(k)));
-const wanted = [...withStaticImports(entries)].map(name).filter((f) => !linked.has(f));
+const linked = linkedScripts(html);
+const wanted = [...withStaticImports(browserDir, linked).keys()].filter((f) => !linked.includes(f));
 if (wanted.length === 0) {
   console.log('preload-hints: nothing to add');
   process.exit(0);

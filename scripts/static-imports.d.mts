@@ -1,0 +1,2 @@
+export function linkedScripts(html: string): string[];
+export function withStaticImports(dir: string, starts: string[]): Map<string, Buffer<ArrayBuffer>>;
