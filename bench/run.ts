@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { DEFAULT_APP_DIR, startStandIn } from '../stand-in/server';
 import { startStaticHost } from '../stand-in/lib/static-host';
+import { linkedScripts, withStaticImports } from '../scripts/static-imports.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const BLANK_DIR = join(ROOT, 'dist', 'blank', 'browser');
@@ -98,7 +99,7 @@ function build(project: string): void {
     [process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), join(ROOT, 'dist', project)]],
   ];
   for (const [cmd, args] of steps) {
-    const res = spawnSync(cmd, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    const res = spawnSync(cmd, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     if (res.status !== 0) {
       process.stderr.write(res.stdout + res.stderr);
       throw new Error(`${args.slice(0, 2).join(' ')} for ${project} failed (${res.error?.message ?? `exit ${res.status}`})`);
@@ -106,35 +107,16 @@ function build(project: string): void {
   }
 }
 
-/**
- * The JS that runs at start: what index.html loads (module scripts and
- * modulepreload links) and everything those files import statically. Angular
- * writes only a few preload links, so the imports have to be followed.
- */
+/** The JS that runs at start: what index.html loads and everything it imports statically. */
 function initialJs(dir: string): { raw: number; gzip: number; files: string[] } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const queue: string[] = [];
-  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
-    const attr = (n: string) => tag.match(new RegExp(`\\b${n}=["']?([^"'\\s>]+)`, 'i'))?.[1];
-    const src = tag.toLowerCase().startsWith('<script') ? attr('src') : attr('rel') === 'modulepreload' ? attr('href') : undefined;
-    if (src && src.endsWith('.js') && !/^[a-z]+:|^\/\//i.test(src)) queue.push(src.replace(/^\//, ''));
-  }
-  const files = new Set<string>();
+  const files = withStaticImports(dir, linkedScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
   let raw = 0;
   let gzip = 0;
-  while (queue.length) {
-    const f = queue.shift()!;
-    if (files.has(f)) continue;
-    files.add(f);
-    const data = readFileSync(join(dir, f));
+  for (const data of files.values()) {
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
-    // Static imports only: `from"./x.js"` and `import"./x.js"`, never `import("./x.js")`.
-    for (const m of data.toString('utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) {
-      queue.push(m[1]);
-    }
   }
-  return { raw, gzip, files: [...files] };
+  return { raw, gzip, files: [...files.keys()] };
 }
 
 function findChromium(): string {
