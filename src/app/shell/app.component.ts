@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, NgZone, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -7,11 +7,8 @@ import { IonApp } from '@ionic-kit/directives/ion-app';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonMenu } from '@ionic-kit/directives/ion-menu';
 import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
-import { IonSplitPane } from '@ionic-kit/directives/ion-split-pane';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
@@ -52,17 +49,16 @@ const OFFLINE_SETTINGS_KEY = 'offline_amSettingsAlg';
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonSplitPane,
-    IonMenu,
     IonContent,
     IonRouterOutlet,
-    IonFooter,
     IonButton,
     IonIcon,
     SideMenuComponent,
     FooterMenuComponent,
     TabMenuComponent,
   ],
+  // ion-split-pane and ion-menu stay plain elements here; see defineSidePane.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -161,7 +157,9 @@ export class AppComponent implements OnInit {
     const loaded = this.appManager.initialize();
     this.auth.setForcedLogin(loaded.then(() => this.appManager.isActive(319)));
     // Fetched alongside the settings; the buttons that use them wait for both.
-    const icons = import('./header-icons').catch((err) => console.error('[AppComponent]', 'header icons not loaded', err));
+    const icons = Promise.all([import('./header-icons'), import('./side-pane').then((m) => m.defineSidePane())]).catch((err) =>
+      console.error('[AppComponent]', 'header icons or side menu not loaded', err),
+    );
     loaded.then(
       async () => {
         const s = this.appManager.amSettingsAlg;
