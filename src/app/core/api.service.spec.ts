@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { buildSettings, endpoints } from './env';
+import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../testing/fake-http';
 
 class FakeAuth {
   msAuthCode: string | null = null;
@@ -31,8 +30,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeHttp(),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
     ],
@@ -42,15 +40,15 @@ function setup() {
     auth,
     nav,
     api: TestBed.inject(ApiService),
-    http: TestBed.inject(HttpTestingController),
+    http: TestBed.inject(FakeHttpTransport),
   };
 }
 
 /** Waits until the service has sent its request (it awaits device and login state first). */
-async function sent(http: HttpTestingController, url?: string): Promise<TestRequest> {
-  let req!: TestRequest;
+async function sent(http: FakeHttpTransport, url?: string): Promise<TestCall> {
+  let req!: TestCall;
   await vi.waitFor(() => {
-    const found = http.match(url ? (r) => r.urlWithParams === url : () => true);
+    const found = http.match(url ? (r) => r.url === url : () => true);
     if (found.length !== 1) throw new Error(`expected one request, saw ${found.length}`);
     req = found[0];
   });
@@ -135,22 +133,22 @@ describe('ApiService', () => {
     beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
     it.each([
-      ['status 0', (r: TestRequest) => r.error(new ProgressEvent('error')), undefined, 'Internetverbindung'],
+      ['status 0', (r: TestCall) => r.error(new ProgressEvent('error')), undefined, 'Internetverbindung'],
       [
         'status 500 with logId',
-        (r: TestRequest) => r.flush('{"logId":"A1B2"}', { status: 500, statusText: 'x' }),
+        (r: TestCall) => r.flush('{"logId":"A1B2"}', { status: 500, statusText: 'x' }),
         'error-id: A1B2',
         undefined,
       ],
       [
         'status 502 without logId',
-        (r: TestRequest) => r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'x' }),
+        (r: TestCall) => r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'x' }),
         'error-id: keine (HTTP-Status 502)',
         undefined,
       ],
       [
         'an answer that is not JSON',
-        (r: TestRequest) => r.flush('<html>oops</html>'),
+        (r: TestCall) => r.flush('<html>oops</html>'),
         'error-id: keine (HTTP-Status 200)',
         undefined,
       ],

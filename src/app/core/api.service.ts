@@ -1,18 +1,10 @@
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHeaders,
-  HttpRequest,
-  HttpResponse,
-} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { filter, firstValueFrom } from 'rxjs';
 import { AuthService, describeError } from './auth.service';
 import { DeviceService } from './device.service';
 import { buildSettings, companyId, endpoint, isLiveStage } from './env';
 import { FormPair, objectToFormData, serialize, serializeArray, serializeObject } from './form-data';
+import { HttpCall, HttpFailure, HttpTransport, parseJson } from './http-transport';
 import { PageAdapter } from './native/page';
 import { OverlayService } from './overlays.service';
 import { joinUrl } from './url';
@@ -36,7 +28,7 @@ const RETRY = 'retry';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private readonly overlays = inject(OverlayService);
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
@@ -97,18 +89,13 @@ export class ApiService {
       headers.push(['X-Quendra-AuthSession', this.auth.msAuthSession]);
     }
 
-    let httpHeaders = new HttpHeaders();
-    for (const [name, value] of headers) httpHeaders = httpHeaders.set(name, value);
     // Prepared once: every retry sends exactly this request again.
-    const prepared = new HttpRequest(method, url, options.body ?? null, {
-      headers: httpHeaders,
-      responseType: 'text',
-    });
+    const prepared: HttpCall = { method, url, headers: Object.fromEntries(headers), body: options.body ?? null };
 
     for (;;) {
       try {
         console.log('[ApiService]', 'Send request', method, url);
-        const body = await this.send<T>(prepared);
+        const body = parseJson<T>(await this.transport.send(prepared));
         if (isLiveStage()) console.log('[ApiService]', 'Response request', method, url);
         else console.log('[ApiService]', 'Response request', method, url, body);
         return body;
@@ -145,33 +132,14 @@ export class ApiService {
     return headers;
   }
 
-  private async send<T>(request: HttpRequest<unknown>): Promise<T> {
-    const response = (await firstValueFrom(
-      this.http.request(request).pipe(filter((e: HttpEvent<unknown>) => e instanceof HttpResponse)),
-    )) as HttpResponse<string>;
-    const text = response.body ?? '';
-    if (text.trim() === '') return null as T;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      throw new HttpErrorResponse({
-        error: text,
-        headers: response.headers,
-        status: response.status,
-        statusText: 'Answer is not valid JSON',
-        url: response.url ?? undefined,
-      });
-    }
-  }
-
   /** Shows the alert that fits the failure; true means "send again". */
   private async handleError(error: unknown): Promise<boolean> {
-    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    const status = error instanceof HttpFailure ? error.status : 0;
     if (status === 403) {
       await this.endSession();
       return new Promise<boolean>(() => undefined); // the page reloads
     }
-    if (status !== 0) return this.showErrorAlert(errorLine(error as HttpErrorResponse));
+    if (status !== 0) return this.showErrorAlert(errorLine(error as HttpFailure));
     return this.showNoConnectionAlert();
   }
 
@@ -252,7 +220,7 @@ function raiseAboveLoading(alert: unknown): void {
 }
 
 /** The line under the error alert: the server's log id, or the status when it sent none. */
-export function errorLine(error: HttpErrorResponse): string {
+export function errorLine(error: Pick<HttpFailure, 'status' | 'error'>): string {
   const logId = readLogId(error.error);
   if (logId !== undefined) return 'error-id: ' + logId;
   return `error-id: keine (HTTP-Status ${error.status})`;

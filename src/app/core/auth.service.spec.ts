@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { AuthService, formScriptUrl } from './auth.service';
 import { buildSettings, endpoints } from './env';
 import { ScriptLoaderService } from './script-loader.service';
+import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../testing/fake-http';
 
 const CHECK_URL = endpoints.MICROSERVICE + 'http/checkSession';
 
@@ -17,18 +16,17 @@ function setup(stored: Record<string, unknown> = {}, local: Record<string, strin
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeHttp(),
       provideRouter([]),
       { provide: ScriptLoaderService, useValue: scripts },
     ],
   });
   const auth = TestBed.inject(AuthService);
-  return { ...fakes, auth, scripts, http: TestBed.inject(HttpTestingController) };
+  return { ...fakes, auth, scripts, http: TestBed.inject(FakeHttpTransport) };
 }
 
-async function checkRequest(http: HttpTestingController): Promise<TestRequest> {
-  let req!: TestRequest;
+async function checkRequest(http: FakeHttpTransport): Promise<TestCall> {
+  let req!: TestCall;
   await vi.waitFor(() => (req = http.expectOne(CHECK_URL)));
   return req;
 }

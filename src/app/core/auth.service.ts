@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AUTH_DATA_FIELDS, AuthData } from './auth-data';
 import { buildSettings, endpoint } from './env';
 import { objectToFormData } from './form-data';
+import { HttpTransport, parseJson } from './http-transport';
 import { PageAdapter } from './native/page';
 import { OverlayService } from './overlays.service';
 import { ScriptLoaderService } from './script-loader.service';
@@ -45,7 +45,7 @@ declare global {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -209,7 +209,7 @@ export class AuthService {
       apiKey: buildSettings.msAuthApiKey,
     });
     const url = endpoint('MICROSERVICE') + 'http/' + action;
-    const answer = await firstValueFrom(this.http.post<MsAuthAnswer<T>>(url, body));
+    const answer = parseJson<MsAuthAnswer<T>>(await this.transport.send({ method: 'POST', url, body }));
     if (String(answer?.meta?.code) !== '100') {
       this.page.systemAlert(
         'Es ist ein Fehler aufgetreten, bitte wenden Sie sich an Ihren Ansprechpartner, falls dieser dauerhaft Auftritt.',

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { fakeNativeProviders } from '../../testing/fakes';
@@ -8,6 +6,7 @@ import { AuthService } from '../core/auth.service';
 import { endpoints } from '../core/env';
 import { FutterStartAntwort, FutterWarenkorb, SiloSensor } from './futter.models';
 import { FutterService, SENDEN_FEHLGESCHLAGEN } from './futter.service';
+import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../testing/fake-http';
 
 const BASE = endpoints.FUTTER;
 const NOT_ACTIVATED = 'Ihr Benutzer ist nicht für den Zugriff auf Krippora freigeschaltet.';
@@ -70,23 +69,22 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeHttp(),
       { provide: AuthService, useValue: new FakeAuth() },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: AppManagerService, useValue: appManager },
     ],
   });
-  const http = TestBed.inject(HttpTestingController);
+  const http = TestBed.inject(FakeHttpTransport);
   const service = TestBed.inject(FutterService);
   return { ...fakes, appManager, http, service };
 }
 
 /** The one pending request to `path` under the feed base, once the service has sent it. */
-async function sent(http: HttpTestingController, path: string): Promise<TestRequest> {
-  let req!: TestRequest;
+async function sent(http: FakeHttpTransport, path: string): Promise<TestCall> {
+  let req!: TestCall;
   await vi.waitFor(() => {
-    const found = http.match((r) => r.urlWithParams === BASE + path);
+    const found = http.match((r) => r.url === BASE + path);
     if (found.length !== 1) throw new Error(`expected one request to ${path}, saw ${found.length}`);
     req = found[0];
   });
@@ -94,16 +92,16 @@ async function sent(http: HttpTestingController, path: string): Promise<TestRequ
   return req;
 }
 
-async function answer(http: HttpTestingController, path: string, body: unknown): Promise<TestRequest> {
+async function answer(http: FakeHttpTransport, path: string, body: unknown): Promise<TestCall> {
   const req = await sent(http, path);
   req.flush(JSON.stringify(body));
   return req;
 }
 
-async function fail(http: HttpTestingController, path: string, alerts: ReturnType<typeof fakeNativeProviders>['alerts']) {
+async function fail(http: FakeHttpTransport, path: string, alerts: ReturnType<typeof fakeNativeProviders>['alerts']) {
   const req = await sent(http, path);
   const alert = alerts.next();
-  req.error(new ProgressEvent('error'), { status: 0 });
+  req.error(new ProgressEvent('error'));
   (await alert).tap(); // the member declines "Erneut versuchen"
 }
 
@@ -116,7 +114,7 @@ async function loadedService(start = startAnswer(), sensors: SiloSensor[] = [sen
   return ctx;
 }
 
-function fields(req: TestRequest): Record<string, string> {
+function fields(req: TestCall): Record<string, string> {
   return Object.fromEntries((req.request.body as FormData).entries()) as Record<string, string>;
 }
 

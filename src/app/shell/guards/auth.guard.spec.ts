@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -9,6 +7,7 @@ import { endpoints } from '../../core/env';
 import { ScriptLoaderService } from '../../core/script-loader.service';
 import { AuthGuard, MEMBER_RECORD_WAIT_MS } from './auth.guard';
 import { LoginRequiredGuard } from './login-required.guard';
+import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../../testing/fake-http';
 
 @Component({ template: '' })
 class Blank {}
@@ -27,8 +26,7 @@ function setup(storedPair: boolean) {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeHttp(),
       { provide: ScriptLoaderService, useValue: { load: vi.fn() } },
       provideRouter([
         { path: '', component: Blank },
@@ -41,14 +39,14 @@ function setup(storedPair: boolean) {
   });
   const auth = TestBed.inject(AuthService);
   const router = TestBed.inject(Router);
-  const http = TestBed.inject(HttpTestingController);
+  const http = TestBed.inject(FakeHttpTransport);
   /** Starts a navigation and reports where it ended. */
   const open = (url: string) => router.navigateByUrl(url).then(() => router.url);
   return { auth, router, http, open };
 }
 
-async function nextCheck(http: HttpTestingController): Promise<TestRequest> {
-  let req!: TestRequest;
+async function nextCheck(http: FakeHttpTransport): Promise<TestCall> {
+  let req!: TestCall;
   await vi.waitFor(() => (req = http.expectOne(CHECK_URL)));
   return req;
 }

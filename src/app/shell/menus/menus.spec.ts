@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes } from '@angular/router';
 import { MenuController } from '@ionic-kit/providers/menu-controller';
@@ -27,6 +26,7 @@ import {
 } from './menu-rules';
 import { SideMenuComponent } from './side-menu.component';
 import { TabMenuComponent } from './tab-menu.component';
+import { provideFakeHttp } from '../../../testing/fake-http';
 
 describe('menu rules', () => {
   it.each<[string, boolean, unknown, MenuLoginState, boolean]>([
@@ -452,7 +452,7 @@ describe('account popover', () => {
         { provide: MenuNavigationService, useValue: { hasRoute: (p: string) => routes.includes(p) } },
         { provide: AppConfigService, useValue: configWithStatus(newsletter) },
         { provide: HelperService, useValue: { openURL: vi.fn(), checkMailRFC822: () => true } },
-        provideHttpClient(),
+        ...provideFakeHttp(),
       ],
     });
     const fixture = TestBed.createComponent(KontoMenuComponent);

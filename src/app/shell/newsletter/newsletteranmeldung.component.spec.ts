@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { FakeAlertController } from '../../../testing/fakes';
@@ -9,6 +7,7 @@ import { buildSettings, endpoint } from '../../core/env';
 import { HelperService } from '../../core/helper.service';
 import { isRfc822Address } from '../../core/link-rules';
 import { NewsletteranmeldungComponent } from './newsletteranmeldung.component';
+import { FakeHttpTransport, provideFakeHttp } from '../../../testing/fake-http';
 
 const URL = endpoint('VELMARKCOM') + '/newsletter';
 const ERROR_TEXT =
@@ -44,8 +43,7 @@ function setup(o: { status320?: boolean; loaded?: boolean; member?: Record<strin
   const helper = { checkMailRFC822: (a: string) => isRfc822Address(a), openURL: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideFakeHttp(),
       { provide: AlertController, useValue: alerts },
       { provide: AppConfigService, useValue: config },
       { provide: AuthService, useValue: auth },
@@ -54,7 +52,7 @@ function setup(o: { status320?: boolean; loaded?: boolean; member?: Record<strin
   });
   const fixture = TestBed.createComponent(NewsletteranmeldungComponent);
   fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
+  const http = TestBed.inject(FakeHttpTransport);
   return { sheet: fixture.componentInstance, alerts, config, http, helper };
 }
 

@@ -1,4 +1,3 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
@@ -10,12 +9,12 @@ import { IonModal } from '@ionic-kit/overlays/modal';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { mailOpenOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert.service';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { AuthService } from '../../core/auth.service';
 import { buildSettings, companyId, endpoint } from '../../core/env';
 import { HelperService } from '../../core/helper.service';
+import { HttpFailure, HttpTransport, parseJson } from '../../core/http-transport';
 
 addIcons({ 'mail-open-outline': mailOpenOutline });
 
@@ -98,7 +97,7 @@ interface NewsletterAnswer {
   `,
 })
 export class NewsletteranmeldungComponent implements OnInit, OnDestroy {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
   private readonly appConfig = inject(AppConfigService);
@@ -154,12 +153,9 @@ export class NewsletteranmeldungComponent implements OnInit, OnDestroy {
     }
     let answer: NewsletterAnswer | null;
     try {
-      answer = await firstValueFrom(
-        this.http.post<NewsletterAnswer | null>(endpoint('VELMARKCOM') + '/newsletter', {
-          type: 'nl',
-          email: this.email,
-          aid: companyId(),
-        }),
+      const body = { type: 'nl', email: this.email, aid: companyId() };
+      answer = parseJson<NewsletterAnswer | null>(
+        await this.transport.send({ method: 'POST', url: endpoint('VELMARKCOM') + '/newsletter', body }),
       );
     } catch (err) {
       console.error(TAG, 'sign-up failed', failureText(err));
@@ -205,7 +201,7 @@ export class NewsletteranmeldungComponent implements OnInit, OnDestroy {
 
 /** What the alert tells of a failed request. */
 function failureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse) {
+  if (err instanceof HttpFailure) {
     return err.status === 0 ? 'Keine Verbindung zum Server' : `Fehler ${err.status}`;
   }
   return 'Unbekannter Fehler';
