@@ -20,8 +20,6 @@ import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';
 import { DataObserverService } from '../core/data-observer.service';
 import { DeepLinkService } from '../core/deeplink.service';
-import { buildSettings } from '../core/env';
-import { FileService } from '../core/file.service';
 import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
 import { LightboxService } from '../core/lightbox.service';
@@ -33,7 +31,6 @@ import { FooterMenuComponent } from './menus/footer-menu.component';
 import { isDivisionBarInHeader } from './menus/menu-rules';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { TabMenuComponent } from './menus/tab-menu.component';
-import { hasStoreId, storeUrl } from './version-alert';
 
 /** HTML header entry of each division (menu configuration id). */
 export const HTML_HEADER_IDS: Record<number, number> = { 1: 173, 2: 181, 3: 178, 4: 180, 5: 182, 6: 179 };
@@ -75,7 +72,6 @@ export class AppComponent implements OnInit {
   private readonly bus = inject(DataObserverService);
   private readonly overlays = inject(OverlayService);
   private readonly storage = inject(StorageService);
-  private readonly files = inject(FileService);
   private readonly lightbox = inject(LightboxService);
   private readonly appConfig = inject(AppConfigService);
   private readonly zone = inject(NgZone);
@@ -119,24 +115,11 @@ export class AppComponent implements OnInit {
 
   /** Branch A: the previous app generation kept the session in a file. */
   async migrateLegacyLogin(): Promise<void> {
-    const name = buildSettings.legacyLoginFileName;
-    if (!(await this.files.hasDirectory('library', '', 'files'))) return;
-    if (!(await this.files.hasFile('library', 'files/', name))) return;
-    const path = 'files/' + name;
     try {
-      const login = JSON.parse(await this.files.readText('library', path)) as {
-        login?: boolean;
-        authCode?: string;
-        authSession?: string;
-      };
-      if (login?.login === true) {
-        await this.storage.setData('msAuthCode', login.authCode);
-        await this.storage.setData('msAuthSession', login.authSession);
-        await this.auth.init();
-      }
-      await this.files.delete('library', path);
+      const { migrateLegacyLogin } = await import('./legacy-login');
+      await migrateLegacyLogin(this.injector);
     } catch (err) {
-      console.error('[AppComponent]', 'login file of the previous app not migrated', err);
+      console.error('[AppComponent]', 'login file check not loaded', err);
     }
   }
 
@@ -201,25 +184,9 @@ export class AppComponent implements OnInit {
       console.error('[AppComponent]', 'version check failed', err);
     }
     if (!outdated) return;
-    const settings = this.appManager.amSettingsAlg;
-    const alert = await this.overlays.alert({
-      message:
-        'Um die App weiterhin nutzen zu können, ist es erforderlich, die neueste Version zu installieren. Bitte aktualisieren Sie die App.',
-      backdropDismiss: false,
-      buttons: hasStoreId(settings)
-        ? [
-            {
-              text: 'Jetzt aktualisieren',
-              handler: () => {
-                const url = storeUrl(settings, this.nativePlatform.name());
-                if (url) void this.helper.openURL(url);
-                return false; // the alert stays until the app is updated
-              },
-            },
-          ]
-        : [],
-    });
-    await alert.present();
+    // Only an outdated app needs the alert's code.
+    const { presentVersionAlert } = await import('./version-alert');
+    await presentVersionAlert(this.appManager.amSettingsAlg, this.nativePlatform.name(), this.overlays, this.helper);
   }
 
   /** Branch D: native set-up once the platform is ready. */
