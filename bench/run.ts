@@ -90,20 +90,13 @@ function probeFor(measures: RenderMeasure[]): string {
   return PAGE_PROBE.replace('__CHECKS__', checks);
 }
 
-/** The production build of a project, with the preload hints the app's own build writes. */
+/** The production build of a project, made exactly as the app's own build makes it. */
 function build(project: string): void {
   console.log(`building ${project} …`);
-  const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  const steps: Array<[string, string[]]> = [
-    [ng, ['build', project, '--configuration', 'production']],
-    [process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), join(ROOT, 'dist', project)]],
-  ];
-  for (const [cmd, args] of steps) {
-    const res = spawnSync(cmd, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-    if (res.status !== 0) {
-      process.stderr.write(res.stdout + res.stderr);
-      throw new Error(`${args.slice(0, 2).join(' ')} for ${project} failed (${res.error?.message ?? `exit ${res.status}`})`);
-    }
+  const res = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build.mjs'), project], { cwd: ROOT, encoding: 'utf8' });
+  if (res.status !== 0) {
+    process.stderr.write(res.stdout + res.stderr);
+    throw new Error(`build of ${project} failed (${res.error?.message ?? `exit ${res.status}`})`);
   }
 }
 

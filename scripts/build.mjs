@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+/**
+ * The production build of a project (default "app"), as shipped and as the
+ * bench measures it:
+ *  1. `ng build` with the builder's chunk optimizer, which merges the start
+ *     into one file;
+ *  2. the merged files minified once more: the optimizer joins chunks without
+ *     renaming, so every clash of short names leaves a longer "a$3" behind;
+ *  3. module preload links for whatever the start still imports statically.
+ *
+ *   node scripts/build.mjs [project]
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { transformSync } from 'esbuild';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const project = process.argv[2] ?? 'app';
+const distDir = join(ROOT, 'dist', project);
+
+function run(cmd, args, env = {}) {
+  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env } });
+  if (res.status !== 0) {
+    console.error(`${[cmd, ...args].join(' ')} failed (${res.error?.message ?? `exit ${res.status}`})`);
+    process.exit(res.status || 1);
+  }
+}
+
+run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', project, '--configuration', 'production'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+
+const browserDir = join(distDir, 'browser');
+let before = 0;
+let after = 0;
+for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
+  const path = join(browserDir, file);
+  const code = readFileSync(path, 'utf8');
+  // Each file is an ES module: its top-level names are its own to rename; exports keep theirs.
+  const out = transformSync(code, { minify: true, format: 'esm', target: 'esnext', charset: 'utf8' }).code;
+  before += code.length;
+  if (out.length < code.length) {
+    writeFileSync(path, out);
+    after += out.length;
+  } else after += code.length;
+}
+console.log(`minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
+
+run(process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), distDir]);
