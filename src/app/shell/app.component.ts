@@ -26,7 +26,6 @@ import { LightboxService } from '../core/lightbox.service';
 import { NativePlatform } from '../core/native/platform';
 import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
-import { parsePortalMessage, portalOrigins } from './iframe-messages';
 import { FooterMenuComponent } from './menus/footer-menu.component';
 import { isDivisionBarInHeader } from './menus/menu-rules';
 import { SideMenuComponent } from './menus/side-menu.component';
@@ -92,7 +91,6 @@ export class AppComponent implements OnInit {
   userMenuPopup?: HTMLIonPopoverElement;
 
   private settingsApplied = false;
-  private readonly allowedOrigins = portalOrigins();
 
   constructor() {
     this.deepLinks.routeByDeeplink();
@@ -194,7 +192,7 @@ export class AppComponent implements OnInit {
     void this.helper.initSplashStatusbar();
     void this.runDeviceChain();
     this.lightbox.setDefaults({ keepAddress: true, infobar: false, buttons: ['slideShow', 'thumbs', 'close'] });
-    this.initIframeMessage();
+    void this.initIframeMessage();
     this.helper.initBackButton();
   }
 
@@ -214,9 +212,18 @@ export class AppComponent implements OnInit {
     }
   }
 
-  initIframeMessage(): void {
+  /** Listens to the portal pages' messages; the rules are fetched at start, long before a portal page can send one. */
+  async initIframeMessage(): Promise<void> {
+    let rules: typeof import('./iframe-messages');
+    try {
+      rules = await import('./iframe-messages');
+    } catch (err) {
+      console.error('[AppComponent]', 'portal message rules not loaded', err);
+      return;
+    }
+    const allowedOrigins = rules.portalOrigins();
     window.addEventListener('message', (event: MessageEvent) => {
-      const message = parsePortalMessage(event.origin, event.data, this.allowedOrigins);
+      const message = rules.parsePortalMessage(event.origin, event.data, allowedOrigins);
       if (!message) return;
       this.zone.run(() => {
         console.log('[AppComponent]', 'portal message', message.command);
