@@ -6,7 +6,11 @@
  *     into one file;
  *  2. the merged files minified once more: the optimizer joins chunks without
  *     renaming, so every clash of short names leaves a longer "a$3" behind;
- *  3. module preload links for whatever the start still imports statically.
+ *  3. module preload links for whatever the start still imports statically;
+ *  4. the file list of the start page (a lazy screen) in index.html, so the
+ *     app can fetch all of its files at once while it boots instead of one
+ *     import level after the other, each level waiting for the busy main
+ *     thread to parse the one before.
  *
  *   node scripts/build.mjs [project]
  */
@@ -15,6 +19,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from 'esbuild';
+import { linkedScripts, withStaticImports } from './static-imports.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const project = process.argv[2] ?? 'app';
@@ -47,3 +52,21 @@ for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
 console.log(`minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
 
 run(process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), distDir]);
+
+// The start page's component declares its selector once, in its own chunk.
+const START_PAGE = /selectors:\[\["app-startseite"\]\]/;
+if (project === 'app') {
+  const jsFiles = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
+  const start = jsFiles.filter((f) => START_PAGE.test(readFileSync(join(browserDir, f), 'utf8')));
+  if (start.length !== 1) {
+    console.error(`start page chunk: expected one file, found ${start.length}`);
+    process.exit(1);
+  }
+  const indexPath = join(browserDir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  const initial = new Set(withStaticImports(browserDir, linkedScripts(html)).keys());
+  const files = [...withStaticImports(browserDir, start).keys()].filter((f) => !initial.has(f));
+  html = html.replace('</head>', `<script type="application/json" id="start-page-files">${JSON.stringify(files)}</script></head>`);
+  writeFileSync(indexPath, html);
+  console.log(`start page: ${files.length} files listed for the boot-time fetch`);
+}

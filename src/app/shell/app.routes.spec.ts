@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { opensOnStartPage, routerFeatures, routes } from './app.routes';
+import { opensOnStartPage, routerFeatures, routes, startPageFiles } from './app.routes';
 
 @Component({ template: '' })
 class Blank {}
@@ -18,6 +18,23 @@ describe('route table', () => {
     ['/iframes/iframe/startseite', false],
   ])('the start page is fetched ahead for %s: %s', (path, expected) => {
     expect(opensOnStartPage(path)).toBe(expected);
+  });
+
+  it.each([
+    ['the listed files', '["chunk-A1.js","chunk-b_2.js"]', ['chunk-A1.js', 'chunk-b_2.js']],
+    ['nothing but plain file names', '["chunk-A1.js","https://x.test/evil.js","../up.js","a.css",7]', ['chunk-A1.js']],
+    ['nothing from a broken list', '["chunk-A1.js"', []],
+    ['nothing without a list', null, []],
+  ])('the start page file list yields %s', (_name, text, expected) => {
+    const doc = document.implementation.createHTMLDocument('');
+    if (text !== null) {
+      const script = doc.createElement('script');
+      script.type = 'application/json';
+      script.id = 'start-page-files';
+      script.textContent = text;
+      doc.head.appendChild(script);
+    }
+    expect(startPageFiles(doc)).toEqual(expected);
   });
 
   it('has no catch-all row', () => {

@@ -27,11 +27,30 @@ const loadStartseite = () => import('../start/startseite/startseite.module').the
 
 /**
  * Starts fetching the start page while the app boots, when the app opens on
- * it: the router asks for it only once the root component stands, and the
- * page's files then arrive one import level after the other.
+ * it: the router asks for it only once the root component stands. All of its
+ * files are asked for at once (the build lists them in index.html); followed
+ * import by import, each level would wait for the busy main thread to parse
+ * the one before.
  */
-export function prefetchStartPage(path: string): void {
-  if (opensOnStartPage(path)) loadStartseite().catch(() => undefined);
+export function prefetchStartPage(path: string, doc: Document = document): void {
+  if (!opensOnStartPage(path)) return;
+  for (const file of startPageFiles(doc)) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+  loadStartseite().catch(() => undefined);
+}
+
+/** The build's list of the start page's files; only plain file names of this app's own folder count. */
+export function startPageFiles(doc: Document): string[] {
+  try {
+    const list: unknown = JSON.parse(doc.getElementById('start-page-files')?.textContent || '[]');
+    return Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string' && /^[\w-]+\.js$/.test(f)) : [];
+  } catch {
+    return [];
+  }
 }
 
 /** "/", "/startseite" and "/startseite/<division>". */
