@@ -55,7 +55,7 @@ const RENDER_MEASURES: RenderMeasure[] = [
       const n = Number(list?.getAttribute('data-startbox-count'));
       const hosts = [...(list?.querySelectorAll(':scope > startbox') ?? [])];
       return n > 0 && hosts.length === n && hosts.every((h) => {
-        const frame = h.querySelector(':scope > ion-card');
+        const frame = h.querySelector(':scope > .startbox-frame');
         return !frame || shown(frame);
       });
     })()`,

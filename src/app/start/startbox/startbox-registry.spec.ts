@@ -1,4 +1,4 @@
-import { boxKindOf, contentFreeIds, hasNoHeader, isContentFree, loaderFor, noHeaderIds, startboxConfig } from './startbox-registry';
+import { boxKindOf, contentFreeIds, hasNoHeader, isContentFree, loaderFor, noHeaderIds, once, startboxConfig } from './startbox-registry';
 
 describe('start box registry', () => {
   it('maps 53 ids onto 28 box kinds', () => {
@@ -38,5 +38,14 @@ describe('start box registry', () => {
     expect(loaderFor('280', loaders)).toBe(load);
     expect(loaderFor(1, loaders)).toBeUndefined();
     expect(loaderFor(53, loaders)).toBeUndefined();
+  });
+
+  it('loads a box kind once for all its boxes, and again after a failed load', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('Kind');
+    const loader = once(load);
+    await expect(loader()).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([loader(), loader()]);
+    expect([a, b, await loader()]).toEqual(['Kind', 'Kind', 'Kind']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -107,13 +107,27 @@ export type StartboxLoader = () => Promise<Type<unknown>>;
  * A kind without an entry here shows its header only, like an unregistered id.
  */
 export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
-  'sb-tvtipps': () => import('../boxes/news/tvtipps/tvtipps.component').then((m) => m.TvtippsComponent),
-  'sb-agrarnews': () => import('../boxes/news/agrarnews/agrarnews.component').then((m) => m.AgrarnewsComponent),
-  'sb-news': () => import('../boxes/news/news/news.component').then((m) => m.NewsComponent),
-  'sb-pdfarchiv': () => import('../boxes/news/pdfarchiv/pdfarchiv.component').then((m) => m.PdfarchivComponent),
-  'sb-topnews': () => import('../boxes/news/topnews/topnews.component').then((m) => m.TopnewsComponent),
-  'sb-phytaro': () => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent),
+  'sb-tvtipps': once(() => import('../boxes/news/tvtipps/tvtipps.component').then((m) => m.TvtippsComponent)),
+  'sb-agrarnews': once(() => import('../boxes/news/agrarnews/agrarnews.component').then((m) => m.AgrarnewsComponent)),
+  'sb-news': once(() => import('../boxes/news/news/news.component').then((m) => m.NewsComponent)),
+  'sb-pdfarchiv': once(() => import('../boxes/news/pdfarchiv/pdfarchiv.component').then((m) => m.PdfarchivComponent)),
+  'sb-topnews': once(() => import('../boxes/news/topnews/topnews.component').then((m) => m.TopnewsComponent)),
+  'sb-phytaro': once(() => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent)),
 };
+
+/**
+ * One request per box kind, however many boxes of it a page shows; each
+ * `import()` call costs time of its own even when the chunk is in. A failed
+ * load is tried again by the next box that asks.
+ */
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((err) => {
+      pending = undefined;
+      throw err;
+    }));
+}
 
 /** The loader table the host uses (tests provide their own). */
 export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, StartboxLoader>>>('STARTBOX_LOADERS', {

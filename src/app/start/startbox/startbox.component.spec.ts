@@ -134,7 +134,7 @@ describe('start box host', () => {
     expect(box.host).toBe(fixture.componentInstance);
     box.host!.setHide(true);
     fixture.detectChanges();
-    expect(el.querySelector('ion-card')).toBeNull();
+    expect(el.querySelector('.startbox-frame')).toBeNull();
     expect(destroyed).toBe(1);
   });
 

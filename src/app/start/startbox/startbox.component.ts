@@ -16,8 +16,6 @@ import {
   inject,
   reflectComponentType,
 } from '@angular/core';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { Widget } from '../../core/app-config.models';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { StartboxHost } from './startbox-host';
@@ -30,12 +28,12 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
  */
 @Component({
   selector: 'startbox',
-  imports: [IonCard, IonCardContent, BoxHeaderComponent],
+  imports: [BoxHeaderComponent],
   providers: [{ provide: StartboxHost, useExisting: forwardRef(() => StartboxComponent) }],
   template: `
     @if (!isHidden) {
-      <ion-card class="startbox-frame" [class.content-free]="contentFree">
-        <ion-card-content class="startbox-content">
+      <div class="startbox-frame" [class.content-free]="contentFree">
+        <div class="startbox-content">
           @if (!noHeader) {
             <app-box-header [contentFree]="contentFree" [title]="title"></app-box-header>
           }
@@ -49,13 +47,25 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
               </div>
             }
           </div>
-        </ion-card-content>
-      </ion-card>
+        </div>
+      </div>
     }
   `,
   styles: `
     :host { display: flow-root; }
-    .startbox-frame { margin: 10px 12px; }
+    /* The kit's card look, drawn by the frame itself: thirty card components
+       would each need a render pass of their own before the frames show. */
+    .startbox-frame {
+      position: relative;
+      margin: 10px 12px;
+      overflow: hidden;
+      border-radius: 4px;
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)));
+      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-600, #666666)));
+      font-size: 14px;
+      line-height: 1.5;
+      box-shadow: 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12);
+    }
     .startbox-content { padding: 0 0 4px; }
     .startbox-body { padding: 0 16px 12px; }
     .startbox-body:empty { display: none; }
