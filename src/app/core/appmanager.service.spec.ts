@@ -108,7 +108,7 @@ describe('AppManagerService', () => {
         path === 'appmanager/settingsAlg' ? general : path === 'appmanager/settings' ? menu : { appTour: { '2': { hasSlides: true, slideTitleEnd: 'Los', slides: [] } } },
       ),
     };
-    const theme = { loadAllCssFromCache: vi.fn(async () => undefined), setTheme: vi.fn(), setVlmCustomTheme: vi.fn(), setOtherThemeVariables: vi.fn() };
+    const theme = { loadAllCssFromCache: vi.fn(async () => undefined), prefetchColours: vi.fn(), setTheme: vi.fn(), setVlmCustomTheme: vi.fn(), setOtherThemeVariables: vi.fn() };
     const auth = { isAuthenticated: () => session !== 'none', isAuthenticatedGast: () => session === 'guest' };
     const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
     const loading = { create: vi.fn(async (_options: unknown) => overlay) };

@@ -68,8 +68,7 @@ export class AppManagerService {
     // nor the end of the start wait for the indicator's component to arrive.
     let finished = false;
     const shown = this.showStartIndicator(() => finished);
-    // Needed as soon as the settings are in.
-    void colorLibrary().catch(() => undefined);
+    this.theme.prefetchColours();
     void this.theme.loadAllCssFromCache();
     try {
       await this.loadAllData();

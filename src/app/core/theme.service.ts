@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ColorLibrary, colorLibrary } from './color';
+import { colorLibrary } from './color';
 import { HelperService } from './helper.service';
 import { StorageService } from './storage.service';
 
-const TAG = '[ThemeService]';
+export const TAG = '[ThemeService]';
 
 /** Store keys of the cached style blocks: "csscache_" + block name. */
 export const CSS_CACHE_PREFIX = 'csscache_';
@@ -46,19 +46,6 @@ export const THEME_DEFAULTS: Readonly<ThemeColors> = Object.freeze({
   light: '#f4f5f8',
 });
 
-/** The UI kit colours that get colour, rgb, contrast, contrast rgb, shade and tint. */
-const PALETTE: readonly ThemeColorName[] = [
-  'primary',
-  'secondary',
-  'tertiary',
-  'success',
-  'warning',
-  'danger',
-  'dark',
-  'medium',
-  'light',
-];
-
 /** The header fields of the general settings that `setVlmCustomTheme` reads. */
 export interface VlmHeaderSettings {
   /** Top colour of the header gradient, six hexadecimal digits (with or without "#"). */
@@ -74,8 +61,6 @@ export interface VlmHeaderSettings {
 /** Colour of the unseen-item badge when configuration entry 149 gives none that is well formed. */
 export const BADGE_DEFAULT = THEME_DEFAULTS.danger;
 
-const SHADE_RATIO = 0.1;
-const TINT_RATIO = 0.1;
 const HEX6 = /^#?([0-9a-fA-F]{6})$/;
 const SIZE = /^\d{1,3}(\.\d{1,2})?$/;
 const MAX_TITLE_SIZE = 200;
@@ -97,7 +82,7 @@ export function normalizeSize(value: unknown): number | null {
 }
 
 /** How a rejected setting value shows in a log line: short, quoted. */
-function shown(value: unknown): string {
+export function shown(value: unknown): string {
   const text = typeof value === 'string' ? value : String(value);
   return JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
 }
@@ -132,7 +117,7 @@ export class ThemeService {
    */
   async setTheme(colors: Partial<ThemeColors>): Promise<void> {
     const resolved = this.resolveColors(colors);
-    const css = this.generate(resolved, await colorLibrary());
+    const css = await this.generate(resolved);
     this.writeFreshBlock(css, THEME_BLOCK.colours);
     await this.setCssToCache(css, THEME_BLOCK.colours);
     try {
@@ -142,23 +127,20 @@ export class ThemeService {
     }
   }
 
+  /** Fetches the colour code ahead: it is needed as soon as the settings are in. */
+  prefetchColours(): void {
+    Promise.all([import('./theme-css'), colorLibrary()]).catch(() => undefined);
+  }
+
   /** The text of the colour-variable block: the given colours over the defaults. */
   async themeGenerator(colors: Partial<ThemeColors>): Promise<string> {
-    return this.generate(this.resolveColors(colors), await colorLibrary());
+    return this.generate(this.resolveColors(colors));
   }
 
   /** "#ffffff" for a dark colour, else "#3e3e3e". */
   async contrast(color: string): Promise<string> {
-    return this.contrastWith(await colorLibrary(), color);
-  }
-
-  private contrastWith(Color: ColorLibrary, color: string): string {
-    const hex = normalizeHex(color);
-    if (!hex) {
-      console.warn(TAG, 'contrast of a value that is not a colour:', shown(color));
-      return '#3e3e3e';
-    }
-    return Color(hex).isDark() ? '#ffffff' : '#3e3e3e';
+    const [{ contrastWith }, Color] = await Promise.all([import('./theme-css'), colorLibrary()]);
+    return contrastWith(Color, color);
   }
 
   /** The three channels in decimal joined by commas ("56,128,255"); null for a malformed colour. */
@@ -289,36 +271,10 @@ export class ThemeService {
     return fallback;
   }
 
-  private generate(c: ThemeColors, Color: ColorLibrary): string {
-    const rgb = (color: string) => this.toRGB(color) as string;
-    const shade = (color: string) => Color(color).darken(SHADE_RATIO).hex();
-    const tint = (color: string) => Color(color).lighten(TINT_RATIO).hex();
-    const lines = [
-      `--ion-color-base: ${c.light};`,
-      `--ion-color-contrast: ${c.dark};`,
-      `--ion-background-color: #ffffff;`,
-      `--ion-text-color: ${c.dark};`,
-      `--ion-text-color-rgb: ${rgb(c.dark)};`,
-      `--ion-toolbar-background: ${c.primary};`,
-      `--ion-toolbar-color: ${this.contrastWith(Color, c.primary)};`,
-      `--ion-item-background: #ffffff;`,
-      `--ion-item-color: ${c.dark};`,
-    ];
-    for (const name of PALETTE) {
-      const color = c[name];
-      const contrast = this.contrastWith(Color, color);
-      lines.push(
-        `--ion-color-${name}: ${color};`,
-        `--ion-color-${name}-rgb: ${rgb(color)};`,
-        // The primary contrast is the configured text colour; its rgb is that of the computed one.
-        `--ion-color-${name}-contrast: ${name === 'primary' ? c.primaryContrast : contrast};`,
-        `--ion-color-${name}-contrast-rgb: ${rgb(contrast)};`,
-        `--ion-color-${name}-shade: ${shade(color)};`,
-        `--ion-color-${name}-tint: ${tint(color)};`,
-      );
-    }
-    lines.push(`--swiper-theme-color: ${c.primary};`);
-    return ':root {\n' + lines.map((l) => '  ' + l).join('\n') + '\n}';
+  /** The colour-variable block; its code comes with the colour library, once the settings are in. */
+  private async generate(c: ThemeColors): Promise<string> {
+    const [{ themeCss }, Color] = await Promise.all([import('./theme-css'), colorLibrary()]);
+    return themeCss(c, Color, (color) => this.toRGB(color));
   }
 
   private makeStyle(css: string, block?: string, source?: 'fresh' | 'cache'): HTMLStyleElement {
