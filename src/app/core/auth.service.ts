@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { AUTH_DATA_FIELDS, AuthData } from './auth-data';
@@ -7,7 +7,6 @@ import { objectToFormData } from './form-data';
 import { HttpTransport, parseJson } from './http-transport';
 import { PageAdapter } from './native/page';
 import { OverlayService } from './overlays.service';
-import { ScriptLoaderService } from './script-loader.service';
 import { StorageService } from './storage.service';
 
 /** Answer envelope of the login service. */
@@ -51,7 +50,7 @@ export class AuthService {
   private readonly zone = inject(NgZone);
   private readonly overlays = inject(OverlayService);
   private readonly page = inject(PageAdapter);
-  private readonly scripts = inject(ScriptLoaderService);
+  private readonly injector = inject(Injector);
 
   authenticated = false;
   /** Login state: undefined until first settled. */
@@ -229,7 +228,9 @@ export class AuthService {
       console.error('[AuthService]', 'form path refused', formPath);
       return false;
     }
-    const result = await this.scripts.load(src);
+    // The loader is needed only by the screens that host a form.
+    const { ScriptLoaderService } = await import('./script-loader.service');
+    const result = await this.injector.get(ScriptLoaderService).load(src);
     if (!result.loaded) return false;
     if (typeof window.msAuthOnLoad === 'function') {
       this.zone.run(() => window.msAuthOnLoad!());

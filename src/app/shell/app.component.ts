@@ -22,7 +22,6 @@ import { DataObserverService } from '../core/data-observer.service';
 import { DeepLinkService } from '../core/deeplink.service';
 import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
-import { LightboxService } from '../core/lightbox.service';
 import { NativePlatform } from '../core/native/platform';
 import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
@@ -71,7 +70,6 @@ export class AppComponent implements OnInit {
   private readonly bus = inject(DataObserverService);
   private readonly overlays = inject(OverlayService);
   private readonly storage = inject(StorageService);
-  private readonly lightbox = inject(LightboxService);
   private readonly appConfig = inject(AppConfigService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -191,9 +189,19 @@ export class AppComponent implements OnInit {
   onPlatformReady(): void {
     void this.helper.initSplashStatusbar();
     void this.runDeviceChain();
-    this.lightbox.setDefaults({ keepAddress: true, infobar: false, buttons: ['slideShow', 'thumbs', 'close'] });
+    void this.installLightboxDefaults();
     void this.initIframeMessage();
     this.helper.initBackButton();
+  }
+
+  /** The lightbox opens only from detail screens; its service comes when the defaults are set. */
+  private async installLightboxDefaults(): Promise<void> {
+    try {
+      const { LightboxService } = await import('../core/lightbox.service');
+      this.injector.get(LightboxService).setDefaults({ keepAddress: true, infobar: false, buttons: ['slideShow', 'thumbs', 'close'] });
+    } catch (err) {
+      console.error('[AppComponent]', 'lightbox defaults not set', err);
+    }
   }
 
   /** Push, then postcode, then tracking; their code is fetched after the first screen. */
