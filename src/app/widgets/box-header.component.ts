@@ -1,29 +1,17 @@
 import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonCard } from '@ionic-kit/directives/ion-card';
 import { AppConfigService } from '../core/app-config.service';
 import { AppManagerService } from '../core/appmanager.service';
 
 /** Header row of a start box: title and, where status 234 allows, the app icon. */
 @Component({
   selector: 'app-box-header',
-  imports: [IonCard, NgTemplateOutlet],
   template: `
-    <ng-template #row>
-      <div class="startbox-header">
-        <h2 class="startbox-title">{{ title }}</h2>
-        @if (showStartboxIcon && config.isStatusActive(234) && iconUrl) {
-          <img class="startbox-logo" [src]="iconUrl" alt="" />
-        }
-      </div>
-    </ng-template>
-    @if (contentFree) {
-      <ion-card class="header-contentfree">
-        <ng-container [ngTemplateOutlet]="row"></ng-container>
-      </ion-card>
-    } @else {
-      <ng-container [ngTemplateOutlet]="row"></ng-container>
-    }
+    <div class="startbox-header" [class.header-contentfree]="contentFree">
+      <h2 class="startbox-title">{{ title }}</h2>
+      @if (showStartboxIcon && config.isStatusActive(234) && iconUrl) {
+        <img class="startbox-logo" [src]="iconUrl" alt="" />
+      }
+    </div>
   `,
   styles: `
     :host { display: block; }
@@ -42,8 +30,14 @@ import { AppManagerService } from '../core/appmanager.service';
       color: var(--ion-text-color, #3e3e3e);
     }
     .startbox-logo { width: 28px; height: 28px; object-fit: contain; border-radius: 6px; }
-    .header-contentfree { margin: 8px 0 0; box-shadow: none; }
-    .header-contentfree .startbox-header { padding-bottom: 12px; }
+    /* A box without frame: the header alone takes the card look (drawn here,
+       not by the kit's card component, which costs a render pass per box). */
+    .startbox-header.header-contentfree {
+      margin: 8px 0 0;
+      padding-bottom: 12px;
+      border-radius: 4px;
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)));
+    }
   `,
 })
 export class BoxHeaderComponent implements OnInit {
