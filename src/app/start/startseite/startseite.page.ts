@@ -68,7 +68,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private division = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private visible = false;
-  private entered = false;
+  /** The page has been entered once (it then gets its pull to refresh). */
+  entered = false;
   private readonly listener: ConfigListener = (tab) => this.onConfig(tab);
 
   constructor() {
