@@ -204,6 +204,21 @@ describe('start page', () => {
     expect(localStorage.getItem('redirectAfterLogin')).toBe('/favoriten');
   });
 
+  it('sets up pull to refresh only after the frame in which the page turns visible', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const tick = () => new Promise((resolve) => setTimeout(resolve));
+    const { page } = setup();
+    await page.ionViewDidEnter();
+    await tick();
+    expect(page.refresherReady).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames[0](0);
+    await tick();
+    expect(page.refresherReady).toBe(true);
+    raf.mockRestore();
+  });
+
   it('pull to refresh restarts the app; the listener ends with the page', () => {
     const { page, pageAdapter, config, fixture } = setup();
     page.reloadApp();

@@ -68,8 +68,9 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private division = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private visible = false;
-  /** The page has been entered once (it then gets its pull to refresh). */
-  entered = false;
+  private entered = false;
+  /** Pull to refresh, set up once the page's first frame is on screen. */
+  refresherReady = false;
   private readonly listener: ConfigListener = (tab) => this.onConfig(tab);
 
   constructor() {
@@ -90,6 +91,9 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     this.visible = true;
     // A scroll still pending when the page was left is taken up again on return.
     if (this.entered) this.scrollCheck();
+    // The enter event comes just before the page turns visible; the refresher
+    // would add its set-up to that very frame.
+    else requestAnimationFrame(() => setTimeout(() => (this.refresherReady = !this.destroyed)));
     this.entered = true;
     await this.appManager.waitForAmSettings();
     if (!this.visible) return;
