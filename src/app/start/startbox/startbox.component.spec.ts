@@ -138,6 +138,35 @@ describe('start box host', () => {
     expect(destroyed).toBe(1);
   });
 
+  it('asks for the box kind only after the frame that shows the frames; a host gone by then asks nothing', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    try {
+      const load = vi.fn(async () => PlainBox);
+      const a = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load });
+      a.fixture.detectChanges();
+      await nextTask();
+      expect(load).not.toHaveBeenCalled();
+      expect(a.el.querySelector('.startbox-title')?.textContent).toBe('Wetter');
+      frames.splice(0).forEach((cb) => cb(0));
+      await nextTask();
+      await a.settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(a.el.querySelector('.box')?.textContent).toBe('Wetterbox');
+
+      TestBed.resetTestingModule();
+      const b = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load });
+      b.fixture.detectChanges();
+      b.fixture.destroy();
+      frames.splice(0).forEach((cb) => cb(0));
+      await nextTask();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('a host hidden before the box kind arrived creates no box', async () => {
     const { host, settle, fixture } = setup({ id: 1, name: 'Wetter' });
     fixture.detectChanges();

@@ -17,6 +17,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { Widget } from '../../core/app-config.models';
+import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { StartboxHost } from './startbox-host';
 import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor } from './startbox-registry';
@@ -160,7 +161,10 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private startBox(): void {
     console.log('[STARTBOX] init with id: ' + this.widget?.id);
     const generation = ++this.generation;
-    if (this.loader) void this.createBox(this.loader, generation);
+    const loader = this.loader;
+    // The box's code is asked for after the next frame: the frames of the
+    // whole page come first, not the imports and first renders of its boxes.
+    if (loader) afterNextFrame(() => void this.createBox(loader, generation));
   }
 
   private removeBox(): void {
@@ -169,6 +173,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   }
 
   private async createBox(load: StartboxLoader, generation: number): Promise<void> {
+    if (this.destroyed || generation !== this.generation) return;
     try {
       const type = await load();
       if (this.destroyed || this.isHidden || !this.slot || generation !== this.generation) return;

@@ -16,6 +16,7 @@ import { AppConfigService, ConfigListener } from '../../core/app-config.service'
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { endpoint } from '../../core/env';
+import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
 import type { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
@@ -93,7 +94,7 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     if (this.entered) this.scrollCheck();
     // The enter event comes just before the page turns visible; the refresher
     // would add its set-up to that very frame.
-    else requestAnimationFrame(() => setTimeout(() => (this.refresherReady = !this.destroyed)));
+    else afterNextFrame(() => (this.refresherReady = !this.destroyed));
     this.entered = true;
     await this.appManager.waitForAmSettings();
     if (!this.visible) return;
