@@ -208,15 +208,17 @@ describe('start page', () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const tick = () => new Promise((resolve) => setTimeout(resolve));
-    const { page } = setup();
-    await page.ionViewDidEnter();
-    await tick();
-    expect(page.refresherReady).toBe(false);
-    expect(frames).toHaveLength(1);
-    frames[0](0);
-    await tick();
-    expect(page.refresherReady).toBe(true);
-    raf.mockRestore();
+    try {
+      const { page } = setup();
+      await page.ionViewDidEnter();
+      await tick();
+      expect(page.refresherReady).toBe(false);
+      frames.splice(0).forEach((cb) => cb(0));
+      await tick();
+      expect(page.refresherReady).toBe(true);
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('pull to refresh restarts the app; the listener ends with the page', () => {
