@@ -59,6 +59,8 @@ export const buildSettings = {
   /** Tells the receipts portal that the app is its client. */
   zettoraAppClientFlag: 'zqtclient=gildapp',
   msAuthApiKey: 'b4626ee63e1b32b3998cef75def8e2f7718e330a27b39eb601fd39250fb2005a',
+  /** A request without an answer after this many ms counts as a failed connection. */
+  requestTimeoutMs: 30_000,
   /** Company ids whose login form is the plain "login" (no company id, no return path). */
   plainLoginFormAids: ['913'] as readonly string[],
   /**

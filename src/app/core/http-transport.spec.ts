@@ -50,6 +50,51 @@ describe('FetchTransport', () => {
   });
 });
 
+describe('FetchTransport timeout', () => {
+  /** A fetch that never answers, but gives up as the browser's does when its signal aborts. */
+  function stalled(init?: RequestInit) {
+    return new Promise<never>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['no answer arrives', (_u: string, init?: RequestInit) => stalled(init)],
+    ['the body stalls after the headers', async (_u: string, init?: RequestInit) => ({ ...answer(200, ''), text: () => stalled(init) })],
+  ])('ends the request as a failed connection after the set time when %s', async (_n, impl) => {
+    vi.stubGlobal('fetch', vi.fn(impl));
+    const failed = new FetchTransport(30_000).send({ method: 'GET', url: 'https://api.test/slow' }).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void failed.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failed).toMatchObject({ status: 0, statusText: 'Timeout', url: 'https://api.test/slow' });
+    expect(await failed).toBeInstanceOf(HttpFailure);
+  });
+
+  it('leaves no timer behind once the answer is there, and waits 30 s by default', async () => {
+    const fetchMock = vi.fn(async (_u: string, _init?: RequestInit) => answer(200, '[]'));
+    vi.stubGlobal('fetch', fetchMock);
+    await new FetchTransport().send({ method: 'GET', url: 'u' });
+    expect(vi.getTimerCount()).toBe(0);
+
+    fetchMock.mockImplementationOnce((_u, init) => stalled(init));
+    const failed = new FetchTransport().send({ method: 'GET', url: 'u' }).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(fetchMock.mock.calls[1][1]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await failed).toMatchObject({ status: 0, statusText: 'Timeout' });
+  });
+});
+
 describe('parseJson', () => {
   it('reads JSON, an empty body as null, and fails on anything else with the status kept', () => {
     expect(parseJson({ status: 200, url: 'u', text: '[1]' })).toEqual([1]);

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { buildSettings } from './env';
 
 /** One request as the app's services send it. */
 export interface HttpCall {
@@ -18,7 +19,7 @@ export interface HttpAnswer {
 
 /**
  * A request that failed: status 0 means no answer at all (offline, refused,
- * blocked); otherwise the server's status, with its body as text in `error`.
+ * blocked, none in time); otherwise the server's status, with its body as text in `error`.
  */
 export class HttpFailure extends Error {
   constructor(
@@ -42,6 +43,10 @@ export abstract class HttpTransport {
 }
 
 export class FetchTransport extends HttpTransport {
+  constructor(private readonly timeoutMs = buildSettings.requestTimeoutMs) {
+    super();
+  }
+
   async send(call: HttpCall): Promise<HttpAnswer> {
     const { body, contentType } = encodeBody(call.body);
     const headers: Record<string, string> = { ...call.headers };
@@ -50,11 +55,16 @@ export class FetchTransport extends HttpTransport {
     }
     let response: Response;
     let text: string;
+    // A stalled connection would otherwise keep its caller waiting for ever.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      response = await fetch(call.url, { method: call.method, headers, body });
+      response = await fetch(call.url, { method: call.method, headers, body, signal: abort.signal });
       text = await response.text();
     } catch (err) {
-      throw new HttpFailure(0, 'Unknown Error', call.url, err);
+      throw new HttpFailure(0, abort.signal.aborted ? 'Timeout' : 'Unknown Error', call.url, err);
+    } finally {
+      clearTimeout(timer);
     }
     const url = response.url || call.url;
     if (!response.ok) throw new HttpFailure(response.status, response.statusText, url, text);
