@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
-import { buildSettings, endpoints } from './env';
+import { buildSettings, endpoints, environment } from './env';
 import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../testing/fake-http';
 
 class FakeAuth {
@@ -184,6 +184,51 @@ describe('ApiService', () => {
       await expect(answer).rejects.toMatchObject({ status: 500 });
     });
 
+    describe('several requests without a connection at once', () => {
+      const PATHS = ['news/top', 'news/vlm', 'favoriten', 'device/push', 'appmanager/settingsAlg'];
+
+      async function failAll() {
+        const ctx = setup();
+        ctx.auth.settle('c', 's');
+        const answers = PATHS.map((p) => ctx.api.get(p).then((v) => ({ ok: v }), (e) => ({ failed: e })));
+        const shown = ctx.alerts.next();
+        const first = await Promise.all(PATHS.map((p) => sent(ctx.http, API + p)));
+        first.forEach((r) => r.error(new ProgressEvent('error')));
+        const alert = await shown;
+        // Let every failure reach the alert before the test answers it.
+        await new Promise((r) => setTimeout(r, 0));
+        return { ...ctx, answers, first, alert };
+      }
+
+      it('share one alert; "Erneut versuchen" sends each of them again', async () => {
+        const { alerts, http, answers, first, alert } = await failAll();
+        expect(alerts.created).toHaveLength(1);
+        expect(alert.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Abbrechen', 'Erneut versuchen']);
+        alert.tap('Erneut versuchen');
+        const again = await Promise.all(PATHS.map((p) => sent(http, API + p)));
+        again.forEach((r, i) => {
+          expect(r.request).toBe(first[i].request);
+          r.flush({ n: i });
+        });
+        expect(await Promise.all(answers)).toEqual(PATHS.map((_p, i) => ({ ok: { n: i } })));
+        expect(alerts.created).toHaveLength(1);
+      });
+
+      it('"Abbrechen" fails them all; a later failure gets a new alert', async () => {
+        const { alerts, api, http, answers, alert } = await failAll();
+        alert.tap('Abbrechen');
+        for (const a of await Promise.all(answers)) expect(a).toMatchObject({ failed: { status: 0 } });
+        http.expectNone(() => true);
+
+        const later = api.get('news/top');
+        const shown = alerts.next();
+        (await sent(http)).error(new ProgressEvent('error'));
+        (await shown).tap();
+        await expect(later).rejects.toMatchObject({ status: 0 });
+        expect(alerts.created).toHaveLength(2);
+      });
+    });
+
     it.each(['zum Login', 'Abbruch'])('403: logout, session alert, reload after "%s"', async (button) => {
       const { api, http, auth, alerts, page, nav } = setup();
       auth.settle('c', 's');
@@ -198,5 +243,26 @@ describe('ApiService', () => {
       await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
       expect(nav.navigateRoot).toHaveBeenCalledTimes(button === 'zum Login' ? 1 : 0);
     });
+  });
+
+  it('leaves answer bodies out of its log lines on the live stage', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stage = environment.umgebung;
+    try {
+      for (const umgebung of [3, 1]) {
+        environment.umgebung = umgebung;
+        const { api, http, auth } = setup();
+        auth.settle(null, null);
+        const answer = api.get('konto/freischaltBrief');
+        (await sent(http, API + 'konto/freischaltBrief')).flush({ name: 'Hofmann', kundennr: '40117' });
+        await answer;
+        const line = log.mock.calls.find((c) => c[1] === 'Response request' && String(c[3]).endsWith('freischaltBrief'))!;
+        expect(line.some((part) => JSON.stringify(part)?.includes('Hofmann'))).toBe(umgebung !== 1);
+        log.mockClear();
+        TestBed.resetTestingModule();
+      }
+    } finally {
+      environment.umgebung = stage;
+    }
   });
 });

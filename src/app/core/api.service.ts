@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { AuthService, describeError } from './auth.service';
 import { DeviceService } from './device.service';
-import { buildSettings, companyId, endpoint, isLiveStage } from './env';
+import { buildSettings, companyId, endpoint, logDetail } from './env';
 import { FormPair, objectToFormData, serialize, serializeArray, serializeObject } from './form-data';
 import { HttpCall, HttpFailure, HttpTransport, parseJson } from './http-transport';
 import { PageAdapter } from './native/page';
@@ -37,6 +37,8 @@ export class ApiService {
 
   readonly apiKey = buildSettings.apiKey;
   private sessionEnding = false;
+  /** The no-connection alert that stands; requests failing meanwhile share its answer. */
+  private noConnection?: Promise<boolean>;
 
   static ObjectToFormData(record: Record<string, unknown>): FormData {
     return objectToFormData(record);
@@ -96,8 +98,7 @@ export class ApiService {
       try {
         console.log('[ApiService]', 'Send request', method, url);
         const body = parseJson<T>(await this.transport.send(prepared));
-        if (isLiveStage()) console.log('[ApiService]', 'Response request', method, url);
-        else console.log('[ApiService]', 'Response request', method, url, body);
+        console.log('[ApiService]', 'Response request', method, url, ...logDetail(body));
         return body;
       } catch (error) {
         console.error('[ApiService]', 'Error on request', method, url, describeError(error));
@@ -143,8 +144,9 @@ export class ApiService {
     return this.showNoConnectionAlert();
   }
 
+  /** One alert for every request that lost its connection: one tap repeats or fails them all. */
   private showNoConnectionAlert(): Promise<boolean> {
-    return this.retryAlert(
+    return (this.noConnection ??= this.retryAlert(
       [
         'Es ist ein Fehler aufgetreten!',
         'Bitte überprüfen Sie ihre Internetverbindung und versuchen Sie es erneut.',
@@ -152,7 +154,8 @@ export class ApiService {
         'falls dieser Fehler dauerhaft auftritt.',
       ],
       undefined,
-    );
+      true,
+    ).finally(() => (this.noConnection = undefined)));
   }
 
   private showErrorAlert(message: string): Promise<boolean> {
@@ -166,12 +169,13 @@ export class ApiService {
     );
   }
 
-  private async retryAlert(subHeaderLines: string[], message: string | undefined): Promise<boolean> {
+  private async retryAlert(subHeaderLines: string[], message: string | undefined, cancel = false): Promise<boolean> {
+    const retry = { text: 'Erneut versuchen', role: RETRY };
     const alert = await this.overlays.alert({
       header: ALERT_HEADER,
       subHeader: subHeaderLines.join(' '),
       message,
-      buttons: [{ text: 'Erneut versuchen', role: RETRY }],
+      buttons: cancel ? [{ text: 'Abbrechen', role: 'cancel' }, retry] : [retry],
     });
     raiseAboveLoading(alert);
     await alert.present();

@@ -30,6 +30,11 @@ export function isLiveStage(): boolean {
   return environment.umgebung === 1;
 }
 
+/** Log detail that may carry member data or answer bodies: left out on the live stage. */
+export function logDetail(...values: unknown[]): unknown[] {
+  return isLiveStage() ? [] : values;
+}
+
 export function endpoint(key: EndpointKey): string {
   return endpoints[key];
 }
