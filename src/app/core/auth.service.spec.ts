@@ -37,6 +37,8 @@ const member = {
   email_bestaetigt: 't',
   gast: '',
   passwort_tmp: 'geheim',
+  kunden_md5: '9f2c4a',
+  appL_kunden_md5: '7be310',
   name: 'Hofmann',
   unbekannt: 'x',
 };
@@ -75,6 +77,9 @@ describe('AuthService', () => {
     ]);
     expect(JSON.parse(prefs.values.get('msAuthCode')!)).toBe('lc');
     expect(JSON.parse(prefs.values.get('msAuthSession')!)).toBe('ls');
+    // Stored, the page's hand-over copy goes.
+    await vi.waitFor(() => expect(localStorage.getItem('msAuthCode')).toBeNull());
+    expect(localStorage.getItem('msAuthSession')).toBeNull();
     req.flush({ meta: { code: '100' }, data: { authenticated: 1, authCode: 'lc', authSession: 'ls2', authData: member } });
 
     const record = await auth.waitForAuthData();
@@ -87,11 +92,28 @@ describe('AuthService', () => {
     expect(auth.isAuthenticatedGast()).toBe(false);
     const forPage = JSON.parse(localStorage.getItem('msAuthData')!);
     expect(forPage.name).toBe('Hofmann');
-    expect(forPage).not.toHaveProperty('passwort_tmp');
+    for (const field of ['passwort_tmp', 'kunden_md5', 'appL_kunden_md5']) expect(forPage).not.toHaveProperty(field);
+    // The app itself still has the hashes the portal logins need.
+    expect(auth.authData?.appL_kunden_md5).toBe('7be310');
+  });
+
+  it('keeps the hand-over copy when the store cannot take the pair', async () => {
+    const { auth, prefs } = setup({}, { msAuthCode: 'lc', msAuthSession: 'ls' });
+    prefs.set = vi.fn(async () => {
+      throw new Error('store locked');
+    });
+    expect(await auth.waitForAuth()).toBe(true);
+    await vi.waitFor(() => expect(prefs.set).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(localStorage.getItem('msAuthCode')).toBe('lc');
+    expect(localStorage.getItem('msAuthSession')).toBe('ls');
   });
 
   it('ends a refused session in the store and in the hand-over keys', async () => {
-    const { auth, http, prefs } = setup({ msAuthCode: 'c', msAuthSession: 's' }, { msAuthCode: 'c', msAuthSession: 's' });
+    const { auth, http, prefs } = setup(
+      { msAuthCode: 'c', msAuthSession: 's' },
+      { msAuthCode: 'c', msAuthSession: 's', msAuthData: '{"name":"Hofmann"}' },
+    );
     (await checkRequest(http)).flush({ meta: { code: '100' }, data: { authenticated: 0 } });
     expect(await auth.waitForAuthData()).toBeUndefined();
     await vi.waitFor(() => expect(prefs.values.size).toBe(0));
@@ -99,6 +121,29 @@ describe('AuthService', () => {
     expect(auth.isAuthenticated()).toBe(false);
     expect(localStorage.getItem('msAuthCode')).toBeNull();
     expect(localStorage.getItem('msAuthSession')).toBeNull();
+    expect(localStorage.getItem('msAuthData')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an error envelope', { meta: { code: '401', message: 'Unbekannte Konfiguration' }, data: null }],
+    ['an error envelope that says "not authenticated"', { meta: { code: '500' }, data: { authenticated: 0 } }],
+    ['an envelope without data', { meta: { code: '100' } }],
+    ['data that is a text', { meta: { code: '100' }, data: 'authenticated' }],
+    ['data that is a list', { meta: { code: '100' }, data: [{ authenticated: 0 }] }],
+    ['data without a verdict', { meta: { code: '100' }, data: { message: 'Wartung' } }],
+    ['a confirmation without a member record', { meta: { code: '100' }, data: { authenticated: 1, authData: 'x' } }],
+    ['a body that is a number', 0],
+  ])('keeps the session when the check is answered with %s, and settles the member record false', async (_n, body) => {
+    const { auth, http, prefs } = setup({ msAuthCode: 'c', msAuthSession: 's' });
+    (await checkRequest(http)).flush(typeof body === 'string' ? body : JSON.stringify(body));
+    expect(await auth.waitForAuthData()).toBeUndefined();
+    expect(auth.authDataInit.value).toBe(false);
+    expect(auth.authenticatedInit.value).toBe(true);
+    expect(auth.authenticated).toBe(true);
+    expect([auth.msAuthCode, auth.msAuthSession]).toEqual(['c', 's']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(prefs.values.get('msAuthSession')!)).toBe('s');
   });
 
   it('still settles the member record when the check fails in transport, keeping the pair', async () => {
@@ -124,11 +169,13 @@ describe('AuthService', () => {
     (await checkRequest(http)).flush({ meta: { code: '100' }, data: { authenticated: 1, authData: member } });
     await auth.waitForAuthData();
     localStorage.setItem('msAuthCode', 'c');
+    localStorage.setItem('msAuthSession', 's');
+    expect(localStorage.getItem('msAuthData')).not.toBeNull();
     auth.logout();
     expect(auth.authenticatedInit.value).toBe(false);
     expect(auth.authDataInit.value).toBe(false);
     expect(auth.authData).toBeNull();
-    expect(localStorage.getItem('msAuthCode')).toBeNull();
+    for (const key of ['msAuthCode', 'msAuthSession', 'msAuthData']) expect(localStorage.getItem(key)).toBeNull();
     await vi.waitFor(() => expect(prefs.values.size).toBe(0));
     http.verify();
   });

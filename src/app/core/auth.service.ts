@@ -102,9 +102,17 @@ export class AuthService {
       if (localCode && localSession) {
         code = localCode;
         session = localSession;
-        // Taking over a pair that a hosted form handed over; no need to wait.
-        this.storage.setData(KEY_CODE, localCode).catch((e) => this.logStoreError(e));
-        this.storage.setData(KEY_SESSION, localSession).catch((e) => this.logStoreError(e));
+        // Taking over a pair that a hosted form handed over; no need to wait. On a
+        // phone the pair belongs in the secure store only, so the page's copy goes
+        // once it is stored (unless a newer hand-over replaced it meanwhile).
+        Promise.all([this.storage.setData(KEY_CODE, localCode), this.storage.setData(KEY_SESSION, localSession)]).then(
+          () => {
+            if (localStorage.getItem(KEY_CODE) === localCode && localStorage.getItem(KEY_SESSION) === localSession) {
+              clearPageCopies(KEY_CODE, KEY_SESSION);
+            }
+          },
+          (e) => this.logStoreError(e),
+        );
       }
     }
 
@@ -122,9 +130,9 @@ export class AuthService {
   }
 
   private async checkSession(code: string, session: string): Promise<void> {
-    let data: CheckSessionData | undefined;
+    let answer: MsAuthAnswer<CheckSessionData> | null;
     try {
-      data = await this.msAuthRequest<CheckSessionData>('checkSession', {
+      answer = await this.msAuthAnswer<CheckSessionData>('checkSession', {
         authCode: code,
         authSession: session,
         newLoginData: true,
@@ -137,11 +145,22 @@ export class AuthService {
       return;
     }
 
-    if (data && Number(data.authenticated) === 1) {
+    // Only a well-formed answer decides; an empty body, an error envelope or odd
+    // data is a glitch of the service, not a refused session.
+    const data = answer?.data;
+    const confirmed = isRecord(data) && Number(data.authenticated) === 1;
+    if (String(answer?.meta?.code) !== '100' || !isRecord(data) || data.authenticated == null || (confirmed && !isRecord(data.authData))) {
+      console.error('[AuthService]', 'session check answer not usable, keeping the session');
+      this.authDataInit.next(false);
+      return;
+    }
+
+    if (confirmed) {
       if (data.authCode) this.msAuthCode = data.authCode;
       if (data.authSession) this.msAuthSession = data.authSession;
       this.authData = AuthData.fromArray(data.authData);
-      const { passwort_tmp: _omit, ...forPage } = this.authData;
+      // The page's copy leaves out what could sign in elsewhere; the app reads it from memory.
+      const { passwort_tmp: _p, kunden_md5: _k, appL_kunden_md5: _a, ...forPage } = this.authData;
       try {
         localStorage.setItem(KEY_DATA, JSON.stringify(forPage));
       } catch (err) {
@@ -157,8 +176,7 @@ export class AuthService {
       this.authenticatedInit.next(false);
       this.authDataInit.next(false);
       // Also drop the hand-over copy, or the next start would import it again.
-      localStorage.removeItem(KEY_CODE);
-      localStorage.removeItem(KEY_SESSION);
+      clearPageCopies(KEY_CODE, KEY_SESSION, KEY_DATA);
       await this.removeStoredPair();
     }
   }
@@ -169,8 +187,7 @@ export class AuthService {
     this.msAuthCode = null;
     this.msAuthSession = null;
     this.authData = null;
-    localStorage.removeItem(KEY_CODE);
-    localStorage.removeItem(KEY_SESSION);
+    clearPageCopies(KEY_CODE, KEY_SESSION, KEY_DATA);
     void this.removeStoredPair();
     this.authenticatedInit.next(false);
     this.authDataInit.next(false);
@@ -202,6 +219,10 @@ export class AuthService {
 
   /** Posts an action to the login service; no app headers, no retry loop. */
   async msAuthRequest<T = unknown>(action: string, params: Record<string, unknown>): Promise<T> {
+    return (await this.msAuthAnswer<T>(action, params))?.data as T;
+  }
+
+  private async msAuthAnswer<T>(action: string, params: Record<string, unknown>): Promise<MsAuthAnswer<T> | null> {
     const body = objectToFormData({
       ...params,
       configCode: buildSettings.msAuthConfigCode,
@@ -214,7 +235,7 @@ export class AuthService {
         'Es ist ein Fehler aufgetreten, bitte wenden Sie sich an Ihren Ansprechpartner, falls dieser dauerhaft Auftritt.',
       );
     }
-    return answer?.data as T;
+    return answer;
   }
 
   /**
@@ -309,6 +330,14 @@ export class AuthService {
   hasPendingUnlockCode(): boolean {
     return !!this.freischaltBriefVersendung;
   }
+}
+
+function clearPageCopies(...keys: string[]): void {
+  for (const key of keys) localStorage.removeItem(key);
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Form scripts come only from the login service's own form folder. */
