@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { fakeNativeProviders } from '../../testing/fakes';
 import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';
-import { endpoints } from '../core/env';
+import { endpoints, environment } from '../core/env';
 import { FutterStartAntwort, FutterWarenkorb, SiloSensor } from './futter.models';
 import { FutterService, SENDEN_FEHLGESCHLAGEN } from './futter.service';
 import { FakeHttpTransport, TestCall, provideFakeHttp } from '../../testing/fake-http';
@@ -141,6 +141,25 @@ describe('FutterService start load', () => {
     expect(service.ansprechis).toEqual([{ id: '5', name: 'Frau Lüdeke', telefon: '04471 1234' }]);
     expect(service.siloSensoren[0].critical).toBe(20);
     expect(service.isSiloAlarm()).toBe(true);
+  });
+
+  it('writes the configuration, silos and sensors into its debug lines only outside the live stage', async () => {
+    const stage = environment.umgebung;
+    const lines = ['Krippora Konfiguration loaded: ', 'Caching', 'Krippora Silos loaded: '];
+    try {
+      for (const umgebung of [3, 1]) {
+        environment.umgebung = umgebung;
+        const debug = vi.mocked(console.debug);
+        debug.mockClear();
+        await loadedService();
+        const written = debug.mock.calls.filter((c) => lines.includes(c[0] as string));
+        expect(written.map((c) => c[0])).toEqual(lines);
+        for (const call of written) expect(call).toHaveLength(umgebung === 1 ? 1 : 2);
+        TestBed.resetTestingModule();
+      }
+    } finally {
+      environment.umgebung = stage;
+    }
   });
 
   it('fails with the refusal text and changes nothing', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../core/api.service';
 import { AppManagerService } from '../core/appmanager.service';
 import { describeError } from '../core/auth.service';
-import { endpoint } from '../core/env';
+import { endpoint, logDetail } from '../core/env';
 import { StorageService } from '../core/storage.service';
 import {
   Ansprechi,
@@ -93,7 +93,7 @@ export class FutterService {
     this.letzteBestellungen = mapEntries(answer.abgegebeneBestellungen).map(([, order]) => order);
     this.konfiguration = answer.user ?? null;
     this.isPelko = this.konfiguration?.tessmor_pelko === true;
-    console.debug('Krippora Konfiguration loaded: ', this.konfiguration);
+    console.debug('Krippora Konfiguration loaded: ', ...logDetail(this.konfiguration));
 
     if (this.usesSensors()) {
       // Orders and basket work without sensors: a failed fetch only costs the level chips.
@@ -111,7 +111,7 @@ export class FutterService {
 
     this.ansprechis = mapEntries(answer.ansprechis).map(([key, a]) => ({ ...a, id: key }));
     this.silos = mapEntries(answer.silos).map(([key, silo]) => ({ ...silo, filiale: filialeOf(key) }) as Silo);
-    console.debug('Krippora Silos loaded: ', this.silos);
+    console.debug('Krippora Silos loaded: ', ...logDetail(this.silos));
     return answer;
   }
 
@@ -260,7 +260,7 @@ export class FutterService {
     if (!answer || !answer.silos || typeof answer.silos !== 'object') return undefined;
     const list = mapEntries(answer.silos).map(([, s]) => ({ ...s, critical: asNumber(s.critical) }));
     this.siloSensoren = list;
-    console.debug('Caching', list);
+    console.debug('Caching', ...logDetail(list));
     return list;
   }
 

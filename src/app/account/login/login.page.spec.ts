@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
+import { environment } from '../../core/env';
 import { HelperService } from '../../core/helper.service';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
@@ -102,6 +103,25 @@ describe('LoginPage', () => {
     expect(page.passwordVisible).toBe(false);
     expect(page.onLoginHook(undefined)).toBe(true);
     expect(page.onLoginHook({ form: 'login' })).toBe(true);
+  });
+
+  it('logs the login hook without its value on the live stage', () => {
+    const { page } = setup();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debug.mockClear();
+    const stage = environment.umgebung;
+    try {
+      environment.umgebung = 1;
+      page.onLoginHook({ form: 'login', username: 'hofmann' });
+      environment.umgebung = 3;
+      page.onLoginHook({ form: 'login', username: 'hofmann' });
+    } finally {
+      environment.umgebung = stage;
+    }
+    expect(debug.mock.calls.filter((c) => c[0] === 'Loginhook')).toEqual([
+      ['Loginhook'],
+      ['Loginhook', { form: 'login', username: 'hofmann' }],
+    ]);
   });
 
   it('shows the error with a retry when the form could not be loaded, and loads again on tap', async () => {

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
+import { logDetail } from '../../core/env';
 import { HelperService } from '../../core/helper.service';
 import { LoginBridge, loginFormPath } from '../account-forms';
 import { HostedForm } from '../hosted-form';
@@ -77,7 +78,8 @@ export class LoginPage implements OnInit, ViewDidEnter, LoginBridge {
   }
 
   onLoginHook(value: unknown): boolean {
-    console.debug('Loginhook', value);
+    // The form may hand over what the member typed.
+    console.debug('Loginhook', ...logDetail(value));
     return true;
   }
 }
