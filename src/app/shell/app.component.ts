@@ -231,7 +231,7 @@ export class AppComponent implements OnInit {
     }
     const allowedOrigins = rules.portalOrigins();
     window.addEventListener('message', (event: MessageEvent) => {
-      const message = rules.parsePortalMessage(event.origin, event.data, allowedOrigins);
+      const message = rules.fromAppWindow(event.source) && rules.parsePortalMessage(event.origin, event.data, allowedOrigins);
       if (!message) return;
       this.zone.run(() => {
         console.log('[AppComponent]', 'portal message', message.command);
@@ -243,7 +243,7 @@ export class AppComponent implements OnInit {
             void this.helper.openInAppBrowser(message.address);
             break;
           case 'iframe_height': {
-            const el = document.getElementById(message.id);
+            const el = rules.appFrame(message.id);
             if (el) el.style.height = message.height;
             break;
           }
