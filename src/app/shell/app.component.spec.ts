@@ -145,7 +145,7 @@ describe('AppComponent start-up', () => {
         { provide: AppManagerService, useValue: appManager },
         { provide: AuthService, useValue: auth },
         { provide: FileService, useValue: fileService },
-        { provide: HelperService, useValue: { initSplashStatusbar: vi.fn(), initBackButton: vi.fn(), openURL: vi.fn(), openPDF: vi.fn(), openInAppBrowser: vi.fn() } },
+        { provide: HelperService, useValue: { initSplashStatusbar: vi.fn(), initBackButton: vi.fn(), initATags: vi.fn(), openURL: vi.fn(), openPDF: vi.fn(), openInAppBrowser: vi.fn() } },
         { provide: PushService, useValue: { init: vi.fn(async () => void chain.push('push')) } },
         { provide: PlzService, useValue: { init: vi.fn(async () => void chain.push('plz')) } },
         { provide: TrackingService, useValue: { init: vi.fn(async () => void chain.push('tracking')) } },
@@ -203,6 +203,19 @@ describe('AppComponent start-up', () => {
     expect(html).toContain('<img src="https://x/logo.png">');
     expect(html).toContain('href="https://x"');
     expect(html).not.toMatch(/onerror|javascript:|<script|<iframe/);
+  });
+
+  it('the HTML header loses forms and their fields, and its links open through openURL', async () => {
+    const { app } = await setup({
+      settings: 'ok',
+      header: '<a class="l" href="https://portal.example/x">Portal</a><form action="https://x"><input name="p"><button>Los</button></form>',
+    });
+    await vi.waitFor(() => expect(app.htmlHeader).toBe(true));
+    const html = String((app.htmlHeaderString as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity);
+    expect(html).not.toMatch(/<form|<input|<button/);
+    expect(html).toContain('target="_blank"');
+    // Every link now leaves the app, and the header is handed to the link hook.
+    await vi.waitFor(() => expect(app.helper.initATags).toHaveBeenCalledWith('.html-header'));
   });
 
   it.each([

@@ -166,10 +166,16 @@ export class AppComponent implements OnInit {
     if (!text) return;
     // Loaded only for companies that have an HTML header.
     const { default: DOMPurify } = await import('dompurify');
-    // Markup, images, links and inline styles stay; scripts, handlers and frames go.
-    const clean = DOMPurify.sanitize(text, { FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed'] });
+    // Markup, images, links and inline styles stay; scripts, handlers, frames and forms go.
+    // Every link is marked as leaving the app, so the link hook opens it through openURL.
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => node.tagName === 'A' && node.setAttribute('target', '_blank'));
+    const clean = DOMPurify.sanitize(text, {
+      FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea'],
+    });
+    DOMPurify.removeHook('afterSanitizeAttributes');
     this.htmlHeader = true;
     this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(clean);
+    setTimeout(() => this.helper.initATags('.html-header'));
   }
 
   async checkVersionNumber(): Promise<void> {
