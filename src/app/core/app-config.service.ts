@@ -27,27 +27,42 @@ export class AppConfigService {
   activeWidgets = new Map<number, Widget>();
   activeMenus = new Map<number, MenuItem>();
 
+  /** The load failed and no configuration is there; waiting callers have settled without it. */
+  failed = false;
   private arrived!: () => void;
-  private readonly arrival = new Promise<void>((resolve) => (this.arrived = resolve));
+  private arrival = this.nextArrival();
 
   constructor() {
-    this.reload().catch((err) => console.error('[AppConfigService]', 'configuration not loaded', err?.status ?? err));
+    this.reload().catch((err) => console.error(TAG, 'configuration not loaded', err?.status ?? err));
   }
 
   async reload(): Promise<void> {
-    const answer = await this.api.get<AppConfiguration>('/appmanager/configuration');
-    this.config = { tabs: answer?.tabs ?? {}, status: answer?.status ?? {} };
+    if (this.failed) {
+      this.failed = false;
+      this.arrival = this.nextArrival();
+    }
+    let answer: unknown;
+    try {
+      answer = await this.api.get<unknown>('/appmanager/configuration');
+    } catch (err) {
+      if (!this.config) {
+        this.failed = true;
+        this.arrived();
+      }
+      throw err;
+    }
+    this.config = readConfiguration(answer);
     this.activeWidgets = new Map();
     this.activeMenus = new Map();
     for (const key of sortedKeys(this.config.tabs)) {
       const tab = this.config.tabs[key];
       const widgets = [
-        ...Object.values(tab?.widgets ?? {}),
-        ...Object.values(tab?.subWidgets ?? {}),
-        ...Object.values(tab?.tileGroup ?? {}).flatMap((g) => Object.values(g?.widgets ?? {})),
+        ...Object.values(tab.widgets),
+        ...Object.values(tab.subWidgets),
+        ...Object.values(tab.tileGroup).flatMap((g) => Object.values(objectMap<Widget>(g?.widgets))),
       ];
       for (const w of widgets) addFirst(this.activeWidgets, w);
-      for (const m of [...Object.values(tab?.menusItems ?? {}), ...Object.values(tab?.footerTabs ?? {})]) {
+      for (const m of [...Object.values(tab.menusItems), ...Object.values(tab.footerTabs)]) {
         addFirst(this.activeMenus, m);
       }
     }
@@ -58,12 +73,15 @@ export class AppConfigService {
   async changeTab(tab: number | string): Promise<void> {
     this.currentTab = tab;
     await this.arrival;
-    this.pushUpdate();
+    if (this.config) this.pushUpdate();
   }
 
+  /** Without a configuration (its load was given up): no divisions. */
   async getAllTabs(): Promise<Array<[string, TabConfig]>> {
     await this.arrival;
-    return sortedKeys(this.config!.tabs).map((k) => [k, this.config!.tabs[k]]);
+    const tabs = this.config?.tabs;
+    if (!tabs) console.warn(TAG, 'no configuration: no divisions');
+    return sortedKeys(tabs ?? {}).map((k) => [k, tabs![k]]);
   }
 
   getCurrentTab(): number | string {
@@ -83,8 +101,10 @@ export class AppConfigService {
     return typeof id === 'number' ? (this.activeMenus.get(id) ?? null) : null;
   }
 
+  /** Without a configuration (its load was given up): the default record. */
   async getConfig(): Promise<TabConfig> {
     await this.arrival;
+    if (!this.config) console.warn(TAG, 'no configuration: default division record');
     return this.getCurrentConfig();
   }
 
@@ -115,10 +135,40 @@ export class AppConfigService {
     return this.api.get<KachelmenueConfig>('/appmanager/getKachelmenueConfig');
   }
 
+  private nextArrival(): Promise<void> {
+    return new Promise<void>((resolve) => (this.arrived = resolve));
+  }
+
   private pushUpdate(): void {
     const tab = this.getCurrentConfig();
     for (const listener of [...this.listeners]) listener(tab);
   }
+}
+
+const TAG = '[AppConfigService]';
+
+/** A record (not a list, not a text); anything else is empty. */
+export function objectMap<T>(value: unknown): Record<string, T> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, T>) : {};
+}
+
+/** The answer as the service keeps it: divisions that are records, each with its five maps. */
+function readConfiguration(answer: unknown): AppConfiguration {
+  const raw = objectMap<unknown>(objectMap<unknown>(answer)['tabs']);
+  const tabs: Record<string, TabConfig> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
+    const tab = value as TabConfig;
+    tabs[key] = {
+      ...tab,
+      widgets: objectMap(tab.widgets),
+      subWidgets: objectMap(tab.subWidgets),
+      menusItems: objectMap(tab.menusItems),
+      footerTabs: objectMap(tab.footerTabs),
+      tileGroup: objectMap(tab.tileGroup),
+    };
+  }
+  return { tabs, status: objectMap(objectMap<unknown>(answer)['status']) };
 }
 
 export function defaultTab(id: number | string): TabConfig {

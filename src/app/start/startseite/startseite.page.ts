@@ -155,6 +155,15 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     return this.division + ':' + boxNumber(widget.id);
   }
 
+  /** The configuration's load was given up: the skeletons give way to the error card. */
+  get configFailed(): boolean {
+    return !this.configArrived && this.appConfig.failed;
+  }
+
+  retryConfig(): void {
+    this.appConfig.reload().catch((err) => console.error('[StartseitePage]', 'configuration not loaded', err?.status ?? err));
+  }
+
   reloadApp(): void {
     this.pageAdapter.reload();
   }
