@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../core/api.service';
+import { records } from '../../core/lists';
 import { ShareSetup } from '../../core/deeplink.service';
 import { HelperService } from '../../core/helper.service';
 import { VlmnewsArtikel } from '../../start/boxes/news/news.models';
@@ -65,7 +66,7 @@ export class VlmnewsEinzelPage extends NewsDetailPageBase implements OnInit, OnD
       return;
     }
     if (!isLatest()) return;
-    const list = Array.isArray(answer?.news) ? answer.news : [];
+    const list = records(answer?.news, '[VlmnewsEinzelPage]');
     const record = list[0] as VlmnewsArtikel | undefined;
     if (!record || typeof record !== 'object') {
       this.state = 'missing';
