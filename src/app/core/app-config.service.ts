@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api.service';
+import { isRecord } from './lists';
 import {
   AppConfiguration,
   KachelmenueConfig,
@@ -80,7 +81,7 @@ export class AppConfigService {
   async getAllTabs(): Promise<Array<[string, TabConfig]>> {
     await this.arrival;
     const tabs = this.config?.tabs;
-    if (!tabs) console.warn(TAG, 'no configuration: no divisions');
+    if (!tabs) console.warn(TAG, NO_CONFIG);
     return sortedKeys(tabs ?? {}).map((k) => [k, tabs![k]]);
   }
 
@@ -104,7 +105,7 @@ export class AppConfigService {
   /** Without a configuration (its load was given up): the default record. */
   async getConfig(): Promise<TabConfig> {
     await this.arrival;
-    if (!this.config) console.warn(TAG, 'no configuration: default division record');
+    if (!this.config) console.warn(TAG, NO_CONFIG);
     return this.getCurrentConfig();
   }
 
@@ -146,29 +147,26 @@ export class AppConfigService {
 }
 
 const TAG = '[AppConfigService]';
+const NO_CONFIG = 'no configuration';
 
 /** A record (not a list, not a text); anything else is empty. */
 export function objectMap<T>(value: unknown): Record<string, T> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, T>) : {};
+  return isRecord(value) ? (value as Record<string, T>) : {};
 }
+
+const MAPS = ['widgets', 'subWidgets', 'menusItems', 'footerTabs', 'tileGroup'] as const;
 
 /** The answer as the service keeps it: divisions that are records, each with its five maps. */
 function readConfiguration(answer: unknown): AppConfiguration {
-  const raw = objectMap<unknown>(objectMap<unknown>(answer)['tabs']);
+  const root = objectMap<unknown>(answer);
   const tabs: Record<string, TabConfig> = {};
-  for (const [key, value] of Object.entries(raw)) {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
-    const tab = value as TabConfig;
-    tabs[key] = {
-      ...tab,
-      widgets: objectMap(tab.widgets),
-      subWidgets: objectMap(tab.subWidgets),
-      menusItems: objectMap(tab.menusItems),
-      footerTabs: objectMap(tab.footerTabs),
-      tileGroup: objectMap(tab.tileGroup),
-    };
+  for (const [key, tab] of Object.entries(objectMap<Record<string, unknown>>(root['tabs']))) {
+    if (!isRecord(tab)) continue;
+    const own = { ...tab };
+    for (const map of MAPS) own[map] = objectMap(tab[map]);
+    tabs[key] = own as unknown as TabConfig;
   }
-  return { tabs, status: objectMap(objectMap<unknown>(answer)['status']) };
+  return { tabs, status: objectMap(root['status']) };
 }
 
 export function defaultTab(id: number | string): TabConfig {

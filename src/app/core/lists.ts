@@ -11,6 +11,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function records<T>(value: unknown, tag: string): T[] {
   if (!Array.isArray(value)) return [];
   const kept = value.filter(isRecord) as T[];
-  if (kept.length < value.length) console.warn(tag, 'dropped', value.length - kept.length, 'list entries that are not records');
+  if (kept.length < value.length) console.warn(tag, 'dropped non-records:', value.length - kept.length);
   return kept;
 }

@@ -163,18 +163,11 @@ export class AppComponent implements OnInit {
   async checkHtmlHeader(): Promise<void> {
     const id = HTML_HEADER_IDS[Number(this.appManager.selectedTab)];
     const text = id ? this.appManager.menuConfiguration[String(id)]?.freitext : undefined;
-    if (!text) return;
+    if (!text || typeof text !== 'string') return;
     // Loaded only for companies that have an HTML header.
-    const { default: DOMPurify } = await import('dompurify');
-    // Markup, images, links and inline styles stay; scripts, handlers, frames and forms go.
-    // Every link is marked as leaving the app, so the link hook opens it through openURL.
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => node.tagName === 'A' && node.setAttribute('target', '_blank'));
-    const clean = DOMPurify.sanitize(text, {
-      FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea'],
-    });
-    DOMPurify.removeHook('afterSanitizeAttributes');
+    const { cleanHtmlHeader } = await import('./html-header');
     this.htmlHeader = true;
-    this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(clean);
+    this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(cleanHtmlHeader(text));
     setTimeout(() => this.helper.initATags('.html-header'));
   }
 
