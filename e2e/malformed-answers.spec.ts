@@ -74,7 +74,7 @@ const ROWS: Row[] = [
   },
   {
     family: 'configuration',
-    screen: 'start page',
+    screen: 'start page (configuration)',
     fault: { path: API + 'appmanager/configuration' },
     wrongTypes: { tabs: { '1': { name: 4, widgets: 'Wetter', tileGroup: [null] } }, status: 'aktiv' },
     area: (page) => page.locator('app-startseite .startboxen'),
@@ -182,6 +182,7 @@ const SCREENS = {
       await page.goto('/startseite');
     },
   },
+  'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
   'login form': { open: async (page) => void (await page.goto('/konto/login')) },
@@ -232,6 +233,13 @@ async function settle(page: Page, check: () => Promise<void>, ms: number): Promi
 }
 
 async function rowSettled(page: Page, row: Row): Promise<void> {
+  // Without settings the app stops behind its full-screen failure card, whatever waits beneath it.
+  const stopped = page.locator('.settings-failed');
+  if (await stopped.isVisible()) {
+    await expect(stopped.getByText('Die App konnte nicht gestartet werden')).toBeVisible({ timeout: 500 });
+    await expect(stopped.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible({ timeout: 500 });
+    return;
+  }
   const area = row.area(page);
   if (row.mayHide && (await area.locator('.startbox-frame').count()) === 0 && (await area.count()) > 0) return;
   await expect(area.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 500 });

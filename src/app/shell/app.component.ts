@@ -143,13 +143,14 @@ export class AppComponent implements OnInit {
       async () => {
         const s = this.appManager.amSettingsAlg;
         this.settingsApplied = true;
-        this.headerTitle = s.title ?? '';
+        // A title that is not text (a number, a record) shows none rather than a stray value.
+        this.headerTitle = typeof s.title === 'string' ? s.title : '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
         await icons;
         this.initFinish = true;
         this.storage
-          .setData(OFFLINE_SETTINGS_KEY, { title: s.title ?? '', logo_anzeigen: this.headerLogo ? 't' : 'f' })
+          .setData(OFFLINE_SETTINGS_KEY, { title: this.headerTitle, logo_anzeigen: this.headerLogo ? 't' : 'f' })
           .catch(() => undefined);
         void this.checkHtmlHeader().then(() => this.checkVersionNumber());
       },

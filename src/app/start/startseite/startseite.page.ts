@@ -84,7 +84,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     const sparte = this.route.snapshot.paramMap.get('sparte');
     if (sparte !== null) void this.appConfig.changeTab(Number(sparte));
     void this.appManager.waitForAmSettings().then(() => {
-      this.title = this.appManager.amSettingsAlg.title || 'Ihre Genossenschaft';
+      const title = this.appManager.amSettingsAlg.title;
+      this.title = (typeof title === 'string' && title) || 'Ihre Genossenschaft';
     });
   }
 
