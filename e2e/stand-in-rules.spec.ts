@@ -2,15 +2,15 @@ import { connect } from 'node:net';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 import { API_ORIGIN, expect, test } from './stand-in';
 
-/** Sends one raw request line (Playwright would tidy the target) and gives the status. */
-function rawStatus(port: number, target: string): Promise<number> {
+/** Sends one raw request line (Playwright would tidy the target) and gives status and body. */
+function raw(port: number, target: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1', () => {
       socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
     });
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+    socket.on('end', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text }));
     socket.on('error', reject);
   });
 }
@@ -31,10 +31,12 @@ test.describe('stand-in servers as real hosts', () => {
       [4300, '/index.html'],
       [4306, '/faq_html'],
     ] as const) {
-      expect(await rawStatus(port, inside), `${port} ${inside}`).toBe(200);
+      expect((await raw(port, inside)).status, `${port} ${inside}`).toBe(200);
       for (const target of outside) {
-        const status = await rawStatus(port, target);
-        expect([400, 404], `${port} ${target}`).toContain(status);
+        // Refused, or (a portal answers every path with a page) resolved inside the root: never the file above it.
+        const { status, text } = await raw(port, target);
+        expect(text, `${port} ${target}`).not.toContain('"devDependencies"');
+        if (port === 4300) expect([400, 404], `${port} ${target}`).toContain(status);
       }
     }
   });
