@@ -69,6 +69,13 @@ export class Members {
     return this.sessions.get(sessionKey(authCode, authSession));
   }
 
+  /** Whether the member holds a live session with this session value (the portal sees no user id). */
+  hasSession(memberId: string, authSession: string): boolean {
+    if (!authSession) return false;
+    for (const s of this.sessions.values()) if (s.memberId === memberId && s.authSession === authSession) return true;
+    return false;
+  }
+
   endSession(authCode: string, authSession: string): void {
     this.sessions.delete(sessionKey(authCode, authSession));
   }

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { HOST } from './config';
+import { requestPath } from './paths';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,8 +75,9 @@ export function buildStaticHost(dir: string): FastifyInstance {
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0]);
-    const entry = files.get(path) ?? (extname(path) ? undefined : index);
+    // Only paths inside the build: a parent folder, also encoded or in an absolute-form target, is refused.
+    const path = requestPath(req.url);
+    const entry = path === null ? undefined : (files.get(path) ?? (extname(path) ? undefined : index));
     if (!entry) return reply.code(404).type('text/plain').send('Nicht gefunden');
     const accept = String(req.headers['accept-encoding'] ?? '');
     reply.header('content-type', entry.type).header('cache-control', entry.cache).header('vary', 'Accept-Encoding');

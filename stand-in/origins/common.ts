@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance } from 'fastify';
-import { OriginName, newLogId } from '../lib/config';
+import { OriginName, newLogId, originUrl } from '../lib/config';
 import type { StandInContext } from '../lib/context';
 
 const ALLOWED_HEADERS = [
@@ -22,6 +22,11 @@ const ALLOWED_HEADERS = [
   'X-Device-Name',
 ];
 
+/** Origins allowed to read answers: the web host and the Capacitor shells (iOS, Android). */
+export const CORS_ORIGINS = [originUrl('APP'), 'capacitor://localhost', 'http://localhost'];
+/** Overall size limit of a multipart body. */
+export const MULTIPART_LIMIT = 10 * 1024 * 1024;
+
 /** A Fastify origin with CORS, body parsers, the request log and faults. */
 export async function createOrigin(name: OriginName, ctx: StandInContext): Promise<FastifyInstance> {
   const app = Fastify({
@@ -32,13 +37,25 @@ export async function createOrigin(name: OriginName, ctx: StandInContext): Promi
     routerOptions: { ignoreDuplicateSlashes: true },
   });
   await app.register(cors, {
-    origin: true,
+    // As the real servers: only the web host and the native shells may read answers.
+    origin: CORS_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues' });
+  // Multipart bodies are streamed past `bodyLimit`: they get their own overall limit.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!String(req.headers['content-type'] ?? '').startsWith('multipart/')) return;
+    if (Number(req.headers['content-length'] ?? 0) > MULTIPART_LIMIT) {
+      return reply.code(413).send({ error: 'Anfrage zu groß', logId: newLogId() });
+    }
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    // Also bounds bodies sent without a length (chunked).
+    limits: { fileSize: MULTIPART_LIMIT, files: 10, fields: 200, parts: 210, fieldSize: 1024 * 1024 },
+  });
   ctx.control.install(app, name);
   app.setErrorHandler((err, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;

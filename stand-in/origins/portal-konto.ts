@@ -60,11 +60,11 @@ export function registerPortalKonto(app: FastifyInstance, ctx: StandInContext): 
     ),
   );
 
-  // The portal knows the member by company id, member id and the session of
-  // the fixture pair (sessions of logins made during a run stay unknown here).
+  // The portal knows the member by company id, member id and any live session
+  // of that member: the fixture pair or one a login during the run issued.
   const memberOf = (aid: string, lid: string, session: string) => {
     if (aid !== APP_SETTINGS.environment.aid) return undefined;
-    return ctx.members.all().find((m) => m.authData.lid === lid && m.authSession === session);
+    return ctx.members.all().find((m) => m.authData.lid === lid && ctx.members.hasSession(m.id, session));
   };
 
   const form = (action: string, error = '') =>

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join } from 'node:path';
 import { OriginName, STAND_IN_DIR } from '../lib/config';
 import type { StandInContext } from '../lib/context';
+import { fileInside } from '../lib/paths';
 import { createOrigin } from './common';
 import { portalPage } from './portal-pages';
 
@@ -33,10 +34,8 @@ export async function buildSiteOrigin(
   const root = join(STAND_IN_DIR, 'sites', folder);
   extend?.(app);
   app.setNotFoundHandler((req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0]);
-    const rel = normalize(path).replace(/^([/\\])+/, '');
-    let file = join(root, rel);
-    if (!file.startsWith(root)) return reply.code(404).send('Nicht gefunden');
+    let file = fileInside(root, req.url);
+    if (file === null) return reply.code(404).type('text/plain; charset=utf-8').send('Nicht gefunden');
     if (existsSync(join(file, 'index.html'))) file = join(file, 'index.html');
     const found = existsSync(file) && extname(file) !== '';
     if (req.method === 'GET' && !found && portalName) return portalPage(req, reply, portalName);

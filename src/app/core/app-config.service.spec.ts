@@ -24,10 +24,27 @@ const config: AppConfiguration = {
 
 function setup() {
   let answer!: (c: AppConfiguration) => void;
-  const api = { get: vi.fn(() => new Promise<AppConfiguration>((r) => (answer = r))) };
+  let refuse!: (e: unknown) => void;
+  const api = {
+    get: vi.fn(() => new Promise<AppConfiguration>((r, j) => ((answer = r), (refuse = j)))),
+  };
   TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
   const service = TestBed.inject(AppConfigService);
-  return { service, api, arrive: async () => { answer(structuredClone(config)); await Promise.resolve(); await Promise.resolve(); } };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return {
+    service,
+    api,
+    arrive: async (body: unknown = structuredClone(config)) => {
+      answer(body as AppConfiguration);
+      await settle();
+    },
+    fail: async () => {
+      refuse(new Error('declined'));
+      await settle();
+    },
+  };
 }
 
 describe('AppConfigService', () => {
@@ -103,5 +120,47 @@ describe('AppConfigService', () => {
     await service.changeTab(2);
     expect(first).toHaveBeenCalledTimes(1);
     expect(added).toHaveBeenCalledTimes(1); // only its own immediate call
+  });
+
+  it('a given-up load settles everyone who waits, and a new try brings the configuration', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, arrive, fail } = setup();
+    const listener = vi.fn();
+    service.addListener(listener);
+    const waiting = Promise.all([service.getConfig(), service.getAllTabs(), service.changeTab(2)]);
+    await fail();
+    const [tab, tabs] = await waiting;
+    expect(service.failed).toBe(true);
+    expect(tab.name).toBe('TAB_2');
+    expect(tabs).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalled();
+
+    const again = service.reload();
+    expect(service.failed).toBe(false);
+    const later = service.getConfig();
+    await arrive();
+    await again;
+    expect((await later).name).toBe('Markt');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Wartung'],
+    ['a list', [null]],
+    ['divisions as a text', { tabs: 'x', status: [] }],
+    ['holes for divisions and maps', { tabs: { '1': null, '2': 7, '3': { name: 'Technik', widgets: 'x', tileGroup: [null] } } }],
+  ])('an answer of %s gives divisions without boxes, not an error', async (_n, body) => {
+    const { service, arrive } = setup();
+    service.currentTab = 3;
+    await arrive(body);
+    const tab = await service.getConfig();
+    expect(tab.widgets).toEqual({});
+    expect(tab.tileGroup).toEqual({});
+    expect(service.getWidget(3)).toBeNull();
+    expect(service.isStatusActive(148)).toBe(false);
+    expect((await service.getAllTabs()).every(([, t]) => typeof t === 'object' && t !== null)).toBe(true);
   });
 });

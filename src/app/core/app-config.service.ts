@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api.service';
+import { isRecord } from './lists';
 import {
   AppConfiguration,
   KachelmenueConfig,
@@ -27,27 +28,42 @@ export class AppConfigService {
   activeWidgets = new Map<number, Widget>();
   activeMenus = new Map<number, MenuItem>();
 
+  /** The load failed and no configuration is there; waiting callers have settled without it. */
+  failed = false;
   private arrived!: () => void;
-  private readonly arrival = new Promise<void>((resolve) => (this.arrived = resolve));
+  private arrival = this.nextArrival();
 
   constructor() {
-    this.reload().catch((err) => console.error('[AppConfigService]', 'configuration not loaded', err?.status ?? err));
+    this.reload().catch((err) => console.error(TAG, 'configuration not loaded', err?.status ?? err));
   }
 
   async reload(): Promise<void> {
-    const answer = await this.api.get<AppConfiguration>('/appmanager/configuration');
-    this.config = { tabs: answer?.tabs ?? {}, status: answer?.status ?? {} };
+    if (this.failed) {
+      this.failed = false;
+      this.arrival = this.nextArrival();
+    }
+    let answer: unknown;
+    try {
+      answer = await this.api.get<unknown>('/appmanager/configuration');
+    } catch (err) {
+      if (!this.config) {
+        this.failed = true;
+        this.arrived();
+      }
+      throw err;
+    }
+    this.config = readConfiguration(answer);
     this.activeWidgets = new Map();
     this.activeMenus = new Map();
     for (const key of sortedKeys(this.config.tabs)) {
       const tab = this.config.tabs[key];
       const widgets = [
-        ...Object.values(tab?.widgets ?? {}),
-        ...Object.values(tab?.subWidgets ?? {}),
-        ...Object.values(tab?.tileGroup ?? {}).flatMap((g) => Object.values(g?.widgets ?? {})),
+        ...Object.values(tab.widgets),
+        ...Object.values(tab.subWidgets),
+        ...Object.values(tab.tileGroup).flatMap((g) => Object.values(objectMap<Widget>(g?.widgets))),
       ];
       for (const w of widgets) addFirst(this.activeWidgets, w);
-      for (const m of [...Object.values(tab?.menusItems ?? {}), ...Object.values(tab?.footerTabs ?? {})]) {
+      for (const m of [...Object.values(tab.menusItems), ...Object.values(tab.footerTabs)]) {
         addFirst(this.activeMenus, m);
       }
     }
@@ -58,12 +74,15 @@ export class AppConfigService {
   async changeTab(tab: number | string): Promise<void> {
     this.currentTab = tab;
     await this.arrival;
-    this.pushUpdate();
+    if (this.config) this.pushUpdate();
   }
 
+  /** Without a configuration (its load was given up): no divisions. */
   async getAllTabs(): Promise<Array<[string, TabConfig]>> {
     await this.arrival;
-    return sortedKeys(this.config!.tabs).map((k) => [k, this.config!.tabs[k]]);
+    const tabs = this.config?.tabs;
+    if (!tabs) console.warn(TAG, NO_CONFIG);
+    return sortedKeys(tabs ?? {}).map((k) => [k, tabs![k]]);
   }
 
   getCurrentTab(): number | string {
@@ -83,8 +102,10 @@ export class AppConfigService {
     return typeof id === 'number' ? (this.activeMenus.get(id) ?? null) : null;
   }
 
+  /** Without a configuration (its load was given up): the default record. */
   async getConfig(): Promise<TabConfig> {
     await this.arrival;
+    if (!this.config) console.warn(TAG, NO_CONFIG);
     return this.getCurrentConfig();
   }
 
@@ -115,10 +136,37 @@ export class AppConfigService {
     return this.api.get<KachelmenueConfig>('/appmanager/getKachelmenueConfig');
   }
 
+  private nextArrival(): Promise<void> {
+    return new Promise<void>((resolve) => (this.arrived = resolve));
+  }
+
   private pushUpdate(): void {
     const tab = this.getCurrentConfig();
     for (const listener of [...this.listeners]) listener(tab);
   }
+}
+
+const TAG = '[AppConfigService]';
+const NO_CONFIG = 'no configuration';
+
+/** A record (not a list, not a text); anything else is empty. */
+export function objectMap<T>(value: unknown): Record<string, T> {
+  return isRecord(value) ? (value as Record<string, T>) : {};
+}
+
+const MAPS = ['widgets', 'subWidgets', 'menusItems', 'footerTabs', 'tileGroup'] as const;
+
+/** The answer as the service keeps it: divisions that are records, each with its five maps. */
+function readConfiguration(answer: unknown): AppConfiguration {
+  const root = objectMap<unknown>(answer);
+  const tabs: Record<string, TabConfig> = {};
+  for (const [key, tab] of Object.entries(objectMap<Record<string, unknown>>(root['tabs']))) {
+    if (!isRecord(tab)) continue;
+    const own = { ...tab };
+    for (const map of MAPS) own[map] = objectMap(tab[map]);
+    tabs[key] = own as unknown as TabConfig;
+  }
+  return { tabs, status: objectMap(root['status']) };
 }
 
 export function defaultTab(id: number | string): TabConfig {

@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
+import { records } from './lists';
 import { AppConfigService } from './app-config.service';
 import { MenuItem, TabConfig, Widget } from './app-config.models';
 import { MenuepunkteService } from './menuepunkte.service';
@@ -99,7 +100,7 @@ export class PushService {
     );
     this.api.get<PushSettingsAnswer>('/device/push').then(
       (answer) => {
-        this.pushSettings = Array.isArray(answer?.services) ? answer!.services : [];
+        this.pushSettings = records<PushServiceEntry>(answer?.services, TAG);
         this.pushDeviceId = answer?.pdid;
         this.pushEnabledGeneral = answer?.enabledGeneral === true;
       },

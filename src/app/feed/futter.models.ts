@@ -2,6 +2,8 @@
 // flags and numbers arrive as booleans, numbers or texts of digits, maps with
 // keys 0..n-1 may arrive as JSON lists. Readers go through `isSet` and `asNumber`.
 
+import { isRecord } from '../core/lists';
+
 /** A flag as the feed API sends it. */
 export type Flag = boolean | number | string | null | undefined;
 
@@ -29,15 +31,23 @@ export function asNumber(value: unknown): number {
   return NaN;
 }
 
-/** Entries of an answer's map: whole-number keys rising first, then the rest as listed. */
+/**
+ * Entries of an answer's map (or list): whole-number keys rising first, then
+ * the rest as listed. Values that are not records are dropped, with one log line.
+ */
 export function mapEntries<T>(map: ApiMap<T> | null | undefined): Array<[string, T]> {
   if (!map || typeof map !== 'object') return [];
-  const entries: Array<[string, T]> = Array.isArray(map)
-    ? map.map((v, i) => [String(i), v])
-    : Object.entries(map);
+  const all: Array<[string, unknown]> = Array.isArray(map) ? map.map((v, i) => [String(i), v]) : Object.entries(map);
+  const entries = all.filter(([, v]) => isRecord(v)) as Array<[string, T]>;
+  if (entries.length < all.length) console.warn('[FutterService]', 'dropped', all.length - entries.length, 'entries that are not records');
   const whole = entries.filter(([k]) => /^\d+$/.test(k)).sort((a, b) => Number(a[0]) - Number(b[0]));
   const rest = entries.filter(([k]) => !/^\d+$/.test(k));
   return [...whole, ...rest];
+}
+
+/** The records of an answer's list or keyed map, in the order of `mapEntries`. */
+export function mapRecords<T>(map: unknown): T[] {
+  return mapEntries(map as ApiMap<T>).map(([, v]) => v);
 }
 
 /** Whether a list (or a text of numbers) of customer numbers holds `nr`. */

@@ -369,6 +369,28 @@ describe('FutterService sensors and look-ups', () => {
     expect(service.getHULMSilo('4711')?.groesse).toBe(18000);
   });
 
+  it('reads the customer list and the basket as keyed maps too, dropping holes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const start = startAnswer();
+    start.user!.debitoren = {
+      '0': null,
+      '3': { debitor_nr: '40117', name: 'Hof Hofmann', betriebsdaten: { '0': { nr: '4711', inaktiv: 0, groesse: 9000 }, '1': 5 } },
+    } as never;
+    start.user!.siloalarm = 0;
+    start.user!.siloalarm_nutzer = '40117';
+    const { service, http } = setup();
+    await answer(http, 'index.php', start);
+    // The alarm comes from the customer list in its map shape: the sensors are fetched.
+    await answer(http, 'sensoren.php', { silos: [sensor(1, '4711')] });
+    await service.ready;
+    expect(service.getHULMSilo('4711')?.groesse).toBe(9000);
+    expect(service.isSiloAlarm()).toBe(true);
+    const fetched = service.getWarenkorb();
+    await answer(http, 'warenkorb.php', { warenkorbdaten: { '7': { warenkorbid: 'WK 7', silo_nr: '4711' }, '8': null }, anzWarenkorb: 1 });
+    await fetched;
+    expect(service.warenkorbdaten.map((e) => e.warenkorbid)).toEqual(['WK 7']);
+  });
+
   it.each([
     ['after the first saved day', 10, undefined],
     ['on the first saved day', 9, { von: '2025-05-09', bis: '2025-05-12' }],

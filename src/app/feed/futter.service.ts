@@ -7,6 +7,7 @@ import { StorageService } from '../core/storage.service';
 import {
   Ansprechi,
   Betriebsdatensatz,
+  Debitor,
   BestellungSpeichernAnfrage,
   BestellungSpeichernAntwort,
   BestellungsPreset,
@@ -26,6 +27,7 @@ import {
   containsNumber,
   isSet,
   mapEntries,
+  mapRecords,
 } from './futter.models';
 import { Clock, dayOf, systemClock } from './zeithelfer';
 
@@ -200,7 +202,7 @@ export class FutterService {
 
   async getWarenkorb(): Promise<FutterWarenkorb> {
     const answer = await this.post<FutterWarenkorb>('warenkorb.php');
-    this.warenkorbdaten = answer?.warenkorbdaten ?? [];
+    this.warenkorbdaten = mapRecords(answer?.warenkorbdaten);
     this.anzWarenkorb = answer?.anzWarenkorb ?? null;
     if (this.usesSensors()) {
       const sensors = await this.getSiloSensoren();
@@ -271,8 +273,8 @@ export class FutterService {
 
   /** Master data of an active silo. */
   getHULMSilo(nr: string | number): Betriebsdatensatz | undefined {
-    for (const debitor of this.konfiguration?.debitoren ?? []) {
-      for (const record of debitor.betriebsdaten ?? []) {
+    for (const debitor of mapRecords<Debitor>(this.konfiguration?.debitoren)) {
+      for (const record of mapRecords<Betriebsdatensatz>(debitor.betriebsdaten)) {
         if (!isSet(record.inaktiv) && String(record.nr) === String(nr)) return record;
       }
     }
@@ -303,7 +305,7 @@ export class FutterService {
   isSiloAlarm(): boolean {
     const k = this.konfiguration;
     if (!k) return false;
-    return isSet(k.siloalarm) || (k.debitoren ?? []).some((d) => containsNumber(k.siloalarm_nutzer, d.debitor_nr));
+    return isSet(k.siloalarm) || mapRecords<Debitor>(k.debitoren).some((d) => containsNumber(k.siloalarm_nutzer, d.debitor_nr));
   }
 
   async getTitle(): Promise<string | undefined> {

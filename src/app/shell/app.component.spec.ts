@@ -18,7 +18,8 @@ import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { TrackingService } from '../core/tracking.service';
 import { AppComponent, isAtOrBelow } from './app.component';
-import { parsePortalMessage, portalOrigins } from './iframe-messages';
+import { APP_FRAME_ATTR, appFrame, fromAppWindow, parsePortalMessage, portalOrigins } from './iframe-messages';
+import { appWindows } from '../core/app-windows';
 import { storeUrl } from './version-alert';
 
 describe('portal window messages', () => {
@@ -37,6 +38,47 @@ describe('portal window messages', () => {
     ['the image server is no portal', new URL(endpoints.IMAGES).origin, 'iframe_height|portalframe|10px', null],
   ])('%s', (_n, origin, data, expected) => {
     expect(parsePortalMessage(origin, data, allowed)).toEqual(expected);
+  });
+});
+
+describe('portal message senders', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    appWindows.clear();
+  });
+
+  function frame(id: string, own: boolean): HTMLIFrameElement {
+    const el = document.createElement('iframe');
+    el.id = id;
+    if (own) el.setAttribute(APP_FRAME_ATTR, '');
+    document.body.appendChild(el);
+    return el;
+  }
+
+  it('hears only the app\'s own frames and the window it opened', () => {
+    const own = frame('portalframe', true);
+    const foreign = frame('werbung', false);
+    const opened = {} as Window;
+    expect(fromAppWindow(own.contentWindow)).toBe(true);
+    expect(fromAppWindow(foreign.contentWindow)).toBe(false);
+    expect(fromAppWindow(window)).toBe(false);
+    expect(fromAppWindow(null)).toBe(false);
+    expect(fromAppWindow(opened)).toBe(false);
+    appWindows.add(opened);
+    expect(fromAppWindow(opened)).toBe(true);
+  });
+
+  it('sizes only frame elements the app created', () => {
+    frame('iframe_tagespreis', true);
+    frame('fremd', false);
+    const div = document.createElement('div');
+    div.id = 'kopf';
+    div.setAttribute(APP_FRAME_ATTR, '');
+    document.body.appendChild(div);
+    expect(appFrame('iframe_tagespreis')?.id).toBe('iframe_tagespreis');
+    expect(appFrame('fremd')).toBeNull();
+    expect(appFrame('kopf')).toBeNull();
+    expect(appFrame('fehlt')).toBeNull();
   });
 });
 
@@ -103,7 +145,7 @@ describe('AppComponent start-up', () => {
         { provide: AppManagerService, useValue: appManager },
         { provide: AuthService, useValue: auth },
         { provide: FileService, useValue: fileService },
-        { provide: HelperService, useValue: { initSplashStatusbar: vi.fn(), initBackButton: vi.fn(), openURL: vi.fn(), openPDF: vi.fn(), openInAppBrowser: vi.fn() } },
+        { provide: HelperService, useValue: { initSplashStatusbar: vi.fn(), initBackButton: vi.fn(), initATags: vi.fn(), openURL: vi.fn(), openPDF: vi.fn(), openInAppBrowser: vi.fn() } },
         { provide: PushService, useValue: { init: vi.fn(async () => void chain.push('push')) } },
         { provide: PlzService, useValue: { init: vi.fn(async () => void chain.push('plz')) } },
         { provide: TrackingService, useValue: { init: vi.fn(async () => void chain.push('tracking')) } },
@@ -161,6 +203,19 @@ describe('AppComponent start-up', () => {
     expect(html).toContain('<img src="https://x/logo.png">');
     expect(html).toContain('href="https://x"');
     expect(html).not.toMatch(/onerror|javascript:|<script|<iframe/);
+  });
+
+  it('the HTML header loses forms and their fields, and its links open through openURL', async () => {
+    const { app } = await setup({
+      settings: 'ok',
+      header: '<a class="l" href="https://portal.example/x">Portal</a><form action="https://x"><input name="p"><button>Los</button></form>',
+    });
+    await vi.waitFor(() => expect(app.htmlHeader).toBe(true));
+    const html = String((app.htmlHeaderString as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity);
+    expect(html).not.toMatch(/<form|<input|<button/);
+    expect(html).toContain('target="_blank"');
+    // Every link now leaves the app, and the header is handed to the link hook.
+    await vi.waitFor(() => expect(app.helper.initATags).toHaveBeenCalledWith('.html-header'));
   });
 
   it.each([

@@ -143,13 +143,14 @@ export class AppComponent implements OnInit {
       async () => {
         const s = this.appManager.amSettingsAlg;
         this.settingsApplied = true;
-        this.headerTitle = s.title ?? '';
+        // A title that is not text (a number, a record) shows none rather than a stray value.
+        this.headerTitle = typeof s.title === 'string' ? s.title : '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
         await icons;
         this.initFinish = true;
         this.storage
-          .setData(OFFLINE_SETTINGS_KEY, { title: s.title ?? '', logo_anzeigen: this.headerLogo ? 't' : 'f' })
+          .setData(OFFLINE_SETTINGS_KEY, { title: this.headerTitle, logo_anzeigen: this.headerLogo ? 't' : 'f' })
           .catch(() => undefined);
         void this.checkHtmlHeader().then(() => this.checkVersionNumber());
       },
@@ -163,13 +164,12 @@ export class AppComponent implements OnInit {
   async checkHtmlHeader(): Promise<void> {
     const id = HTML_HEADER_IDS[Number(this.appManager.selectedTab)];
     const text = id ? this.appManager.menuConfiguration[String(id)]?.freitext : undefined;
-    if (!text) return;
+    if (!text || typeof text !== 'string') return;
     // Loaded only for companies that have an HTML header.
-    const { default: DOMPurify } = await import('dompurify');
-    // Markup, images, links and inline styles stay; scripts, handlers and frames go.
-    const clean = DOMPurify.sanitize(text, { FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed'] });
+    const { cleanHtmlHeader } = await import('./html-header');
     this.htmlHeader = true;
-    this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(clean);
+    this.htmlHeaderString = this.sanitizer.bypassSecurityTrustHtml(cleanHtmlHeader(text));
+    setTimeout(() => this.helper.initATags('.html-header'));
   }
 
   async checkVersionNumber(): Promise<void> {
@@ -231,7 +231,7 @@ export class AppComponent implements OnInit {
     }
     const allowedOrigins = rules.portalOrigins();
     window.addEventListener('message', (event: MessageEvent) => {
-      const message = rules.parsePortalMessage(event.origin, event.data, allowedOrigins);
+      const message = rules.fromAppWindow(event.source) && rules.parsePortalMessage(event.origin, event.data, allowedOrigins);
       if (!message) return;
       this.zone.run(() => {
         console.log('[AppComponent]', 'portal message', message.command);
@@ -243,7 +243,7 @@ export class AppComponent implements OnInit {
             void this.helper.openInAppBrowser(message.address);
             break;
           case 'iframe_height': {
-            const el = document.getElementById(message.id);
+            const el = rules.appFrame(message.id);
             if (el) el.style.height = message.height;
             break;
           }

@@ -1,4 +1,8 @@
+import { appWindows } from '../core/app-windows';
 import { endpoints } from '../core/env';
+
+/** Marks the frames the app creates: only they may talk to it and be resized by it. */
+export const APP_FRAME_ATTR = 'data-app-frame';
 
 /** Origins of the portal bases: only their pages may talk to the app. */
 export function portalOrigins(): Set<string> {
@@ -45,4 +49,23 @@ export function parsePortalMessage(origin: string, data: unknown, allowed: Set<s
     default:
       return { command: 'unknown', name: command };
   }
+}
+
+/**
+ * A message counts only when it comes from a window the app made: one of its
+ * own frames or the window it opened. Any other page of a portal origin
+ * (opened by a link, framed by someone else) is not heard.
+ */
+export function fromAppWindow(source: unknown, doc: Document = document): boolean {
+  if (!source) return false;
+  if (appWindows.has(source)) return true;
+  return Array.from(doc.querySelectorAll('iframe')).some(
+    (frame) => frame.hasAttribute(APP_FRAME_ATTR) && frame.contentWindow === source,
+  );
+}
+
+/** The frame a height message may size: only a frame element the app created. */
+export function appFrame(id: string, doc: Document = document): HTMLIFrameElement | null {
+  const el = doc.getElementById(id);
+  return el instanceof HTMLIFrameElement && el.hasAttribute(APP_FRAME_ATTR) ? el : null;
 }

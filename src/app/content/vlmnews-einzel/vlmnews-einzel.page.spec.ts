@@ -81,6 +81,8 @@ describe('VlmnewsEinzelPage', () => {
 
   it.each([
     ['an empty list', { news: [] }, {}, 'Diese Nachricht ist nicht mehr verfügbar.'],
+    ['a list of holes', { news: [null, 5] }, {}, 'Diese Nachricht ist nicht mehr verfügbar.'],
+    ['a record whose texts are not text', { news: [{ schlagwort: [], nachricht: {}, externe_url: 7 }] }, {}, 'Diese Nachricht ist nicht mehr verfügbar.'],
     ['a failed request', null, { fail: true }, 'Die Nachricht konnte nicht geladen werden.'],
   ])('%s leaves the card away, says so, and opens nothing', async (_case, answer, opts, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -89,6 +91,13 @@ describe('VlmnewsEinzelPage', () => {
     expect(el.querySelector('.news-card')).toBeNull();
     expect(el.textContent).toContain(text);
     expect(helper.openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows numbers in text fields as digits and drops addresses that are not text', async () => {
+    const { render, el } = setup({ news: [{ ...base, schlagwort: 2027, externe_url: 7, pushlink: [] }] });
+    await render();
+    expect(el.querySelector('.news-title')?.textContent).toBe('2027');
+    expect(el.querySelectorAll('.news-link')).toHaveLength(0);
   });
 
   it('shares headline and teaser with the link to this item', async () => {

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../core/api.service';
+import { records } from '../../core/lists';
 import { ShareSetup } from '../../core/deeplink.service';
 import { HelperService } from '../../core/helper.service';
 import { VlmnewsArtikel } from '../../start/boxes/news/news.models';
@@ -65,16 +66,17 @@ export class VlmnewsEinzelPage extends NewsDetailPageBase implements OnInit, OnD
       return;
     }
     if (!isLatest()) return;
-    const list = Array.isArray(answer?.news) ? answer.news : [];
-    const record = list[0] as VlmnewsArtikel | undefined;
-    if (!record || typeof record !== 'object') {
-      this.state = 'missing';
-      return;
-    }
-    if (hasText(record.externe_url) && !hasText(record.nachricht)) {
+    const list = records(answer?.news, '[VlmnewsEinzelPage]');
+    const record = list[0] ? textFields(list[0] as VlmnewsArtikel) : undefined;
+    if (record && hasText(record.externe_url) && !hasText(record.nachricht)) {
       // The item is only a link: open it and leave this screen again.
       void this.helper.openURL(record.externe_url);
       this.backStep.back();
+      return;
+    }
+    // A record without a headline and without text has nothing to show.
+    if (!record || (!hasText(record.schlagwort) && !hasText(record.nachricht))) {
+      this.state = 'missing';
       return;
     }
     this.imageUrl = hasText(record.pushimage) ? pushImageUrl(record.pushimage, 1920) : '';
@@ -97,4 +99,22 @@ export class VlmnewsEinzelPage extends NewsDetailPageBase implements OnInit, OnD
     setup.setDialogTitle(news.schlagwort ?? '');
     setup.setUrl({ path: 'news/vlmnews-einzel/' + this.id });
   }
+}
+
+const TEXT_FIELDS = ['schlagwort', 'teaser', 'nachricht', 'pushimage_copyright'];
+const ADDRESS_FIELDS = ['pushlink', 'externe_url', 'pushpdf', 'pushimage'];
+
+/**
+ * The record with its text fields as text: a number in a text field becomes
+ * its digits; anything else that is not text (a list, a record, a number as
+ * an address) counts as absent.
+ */
+function textFields(record: VlmnewsArtikel): VlmnewsArtikel {
+  const out: Record<string, unknown> = { ...record };
+  for (const field of [...TEXT_FIELDS, ...ADDRESS_FIELDS]) {
+    const value = out[field];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    out[field] = typeof value === 'number' && TEXT_FIELDS.includes(field) ? String(value) : undefined;
+  }
+  return out as VlmnewsArtikel;
 }

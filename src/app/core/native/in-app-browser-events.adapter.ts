@@ -1,3 +1,4 @@
+import { appWindows } from '../app-windows';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { BrowserAdapter, InAppBrowserPresentation } from './browser.adapter';
@@ -86,6 +87,7 @@ export class InAppBrowserEventsAdapter {
   private async openWindow(url: string, trustedOrigin: string): Promise<InAppBrowserSession> {
     const popup = window.open(url, '_blank');
     if (!popup) throw new Error('the browser window was blocked');
+    appWindows.add(popup);
 
     const loadStart = new Subject<string>();
     const exit = new Subject<void>();
@@ -102,6 +104,7 @@ export class InAppBrowserEventsAdapter {
     const end = () => {
       if (ended) return;
       ended = true;
+      appWindows.delete(popup);
       window.removeEventListener('message', onMessage);
       clearInterval(poll);
       loadStart.complete();

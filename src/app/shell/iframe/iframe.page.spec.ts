@@ -78,4 +78,18 @@ describe('IframePage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/');
     vi.useRealTimers();
   });
+
+  it('closes the indicator also when building the address throws', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, loader, router } = setup('demo1', {
+      menu: new Proxy({}, { get: () => { throw new Error('kaputt'); } }),
+    });
+    const done = page.load();
+    await vi.advanceTimersByTimeAsync(PORTAL_ERROR_MS);
+    await done;
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/');
+    vi.useRealTimers();
+  });
 });

@@ -43,7 +43,16 @@ export class IframePage implements ViewWillEnter {
     const loader = await this.loadingCtrl.create({ message: 'Lädt...', spinner: 'dots' });
     this.loader = loader;
     await loader.present();
+    try {
+      await this.show(loader);
+    } catch (err) {
+      // Whatever went wrong while building the address, the indicator must not stay.
+      console.error('[IframePage]', 'address not built', err);
+      await this.fail(loader);
+    }
+  }
 
+  private async show(loader: HTMLIonLoadingElement): Promise<void> {
     const key = this.route.snapshot.paramMap.get('seite') ?? '';
     const row = siteConfig[key];
     if (!row) return this.fail(loader);

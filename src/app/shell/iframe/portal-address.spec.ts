@@ -41,6 +41,15 @@ describe('portal addresses', () => {
     expect(record.aid).toBe('187');
   });
 
+  it('counts a configuration text that is not text as empty', () => {
+    const odd = { '157': { freitext: 42 }, '271': { freitext: null } } as never;
+    expect(buildPortalAddress(siteConfig['demo1'], { aid: '187', menuConfiguration: odd })).toBe('');
+    expect(buildPortalAddress(siteConfig['minishopdyn2'], { aid: '187', menuConfiguration: odd })).toBe('');
+    expect(buildPortalAddress(siteConfig['maschinensuchen'], { aid: '187', menuConfiguration: { '352': { freitext: 7 } } as never })).toBe(
+      `${endpoints.MASCHORA}standorte/de/velmark?${tail}`,
+    );
+  });
+
   it('has every site key the catalogue links to, except the one it knows is missing', async () => {
     const { menuepunkteConfig } = await import('../../core/menuepunkte');
     const portalKeys = Object.values(menuepunkteConfig)

@@ -26,7 +26,7 @@ export function buildPortalAddress(row: SiteRow, ctx: PortalAddressContext): str
   if (base !== undefined) {
     address = base + (row.url ?? '');
   } else if (row.urlType === IframeUrlType.demomenupunkt) {
-    const text = ctx.menuConfiguration[String(row.demoUrlId)]?.freitext ?? '';
+    const text = freitext(ctx, row.demoUrlId);
     // A whole address from the server is only taken when it is a web address.
     address = /^https?:\/\//i.test(text.trim()) ? text.trim() : '';
   } else {
@@ -44,7 +44,7 @@ export function buildPortalAddress(row: SiteRow, ctx: PortalAddressContext): str
 
   const placeholder = /\{\{appstatus_([^}]*)\}\}/.exec(address);
   if (placeholder) {
-    const text = ctx.menuConfiguration[placeholder[1]]?.freitext ?? '';
+    const text = freitext(ctx, placeholder[1]);
     const value = text !== '' ? text : (row.default ?? '');
     address = value !== '' ? address.replace(placeholder[0], encodeURIComponent(value)) : '';
   }
@@ -57,6 +57,12 @@ export function buildPortalAddress(row: SiteRow, ctx: PortalAddressContext): str
   }
   address += (address.includes('?') ? '&' : '?') + 'pg_no_header=1&gildapp_aid=' + encodeURIComponent(ctx.aid);
   return address;
+}
+
+/** A configuration entry's `freitext`; anything that is not text counts as empty. */
+function freitext(ctx: PortalAddressContext, id: unknown): string {
+  const text = ctx.menuConfiguration?.[String(id)]?.freitext;
+  return typeof text === 'string' ? text : '';
 }
 
 function enc(value: unknown): string {

@@ -1,6 +1,7 @@
 // Rules of the side menu, footer bar, division bar and account popover.
 // Plain TypeScript, so they are tested without a test bed.
 import type { Route, Routes } from '@angular/router';
+import { records } from '../../core/lists';
 
 export type MenuLoginState = 'loggedOut' | 'guest' | 'full';
 
@@ -14,9 +15,9 @@ export function sortBySort<T extends { sort?: unknown }>(items: readonly T[] | n
   return [...(items ?? [])].filter((item) => !!item).sort((a, b) => key(a) - key(b));
 }
 
-/** The values of a server map (absent or not an object: none). */
+/** The records of a server map (absent or not an object: none; holes are dropped). */
 export function mapValues<T>(map: Record<string, T> | null | undefined): T[] {
-  return map && typeof map === 'object' ? Object.values(map) : [];
+  return map && typeof map === 'object' ? records<T>(Object.values(map), '[Menu]') : [];
 }
 
 /**

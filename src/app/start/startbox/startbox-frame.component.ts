@@ -43,6 +43,7 @@ export function frameAddress(url: unknown, allowed: Set<string>): string | null 
       @if (frameUrl) {
         <iframe
           class="startbox-iframe"
+          data-app-frame
           [src]="frameUrl"
           [title]="frameTitle"
           [style.height]="height"

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -18,6 +19,7 @@ import { StartseitePage } from './startseite.page';
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    IonButton,
     StartboxComponent,
     RouterModule.forChild([{ path: '', component: StartseitePage }]),
   ],

@@ -25,6 +25,12 @@ class FakeAppConfig {
   currentTab: number | string = 1;
   listeners: ConfigListener[] = [];
   loaded = true;
+  failed = false;
+  reload = vi.fn(async () => {
+    this.failed = false;
+    this.loaded = true;
+    this.listeners.forEach((l) => l(this.getCurrentConfig()));
+  });
   addListener(l: ConfigListener) {
     this.listeners.push(l);
     if (this.loaded) l(this.getCurrentConfig());
@@ -128,6 +134,20 @@ describe('start page', () => {
     const { shown, fixture } = setup({ sparte: '4' });
     fixture.detectChanges();
     expect(shown()).toEqual([]);
+  });
+
+  it('a given-up configuration shows the error state until a new try brings the boxes', () => {
+    const config = new FakeAppConfig();
+    config.loaded = false;
+    config.failed = true;
+    TestBed.overrideProvider(AppConfigService, { useValue: config });
+    const { page, shown, fixture } = setup();
+    expect(page.configFailed).toBe(true);
+    page.retryConfig();
+    fixture.detectChanges();
+    expect(config.reload).toHaveBeenCalled();
+    expect(page.configFailed).toBe(false);
+    expect(shown()).toEqual(['1', '3', '4', '260']);
   });
 
   it('builds the company logo address and shows it only while entry 306 is active', () => {

@@ -84,7 +84,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     const sparte = this.route.snapshot.paramMap.get('sparte');
     if (sparte !== null) void this.appConfig.changeTab(Number(sparte));
     void this.appManager.waitForAmSettings().then(() => {
-      this.title = this.appManager.amSettingsAlg.title || 'Ihre Genossenschaft';
+      const title = this.appManager.amSettingsAlg.title;
+      this.title = (typeof title === 'string' && title) || 'Ihre Genossenschaft';
     });
   }
 
@@ -153,6 +154,15 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   /** Track key of a box: its id within the division shown. */
   boxKey(widget: Widget): string {
     return this.division + ':' + boxNumber(widget.id);
+  }
+
+  /** The configuration's load was given up: the skeletons give way to the error card. */
+  get configFailed(): boolean {
+    return !this.configArrived && this.appConfig.failed;
+  }
+
+  retryConfig(): void {
+    this.appConfig.reload().catch((err) => console.error('[StartseitePage]', 'configuration not loaded', err?.status ?? err));
   }
 
   reloadApp(): void {

@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
+import { records } from '../../../core/lists';
 import { StartboxHost } from '../../startbox/startbox-host';
 import { LatestOnly } from './news-rules';
 
@@ -76,7 +77,7 @@ export abstract class NewsBoxBase implements OnDestroy {
   }
 }
 
-/** A list from an answer that should be one; anything else is empty. */
+/** The records of a list from an answer that should be one; anything else is empty. */
 export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return records<T>(value, '[NewsBox]');
 }

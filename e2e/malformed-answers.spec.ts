@@ -1,0 +1,291 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { buildSettings } from '../src/environments/environment';
+import { FaultSpec, StandInControl, expect, test } from './stand-in';
+
+// Every API family that has a screen, answered badly on purpose: errors, no
+// connection, a stall past the transport's timeout, a body that is not JSON and
+// bodies of the wrong shape. Whatever comes, the screen settles: no uncaught
+// error, no placeholder left, a German message or empty state, and nothing the
+// user typed is lost.
+//
+// One row per API family. A new box kind or screen joins with one row: its
+// fault path, the screen it shows on (a key of SCREENS; start boxes name their
+// `boxId` and are placed on the start page by the table), where its answer
+// shows (`area`) and the German texts it may settle on (`settles`). Rows of
+// one screen share its page loads: one load per answer checks them all.
+
+const API = '/api-gildapp/v2/';
+const FORMS = '/html/' + buildSettings.msAuthConfigCode + '/';
+
+/** The bad answers every row gets (a row may name the ones that apply to it). */
+type AnswerKind = '500' | 'no connection' | 'stalled' | 'not JSON' | 'null' | '{}' | '[]' | '[null]' | 'a text' | 'wrong types';
+
+const ANSWERS: Record<AnswerKind, (row: Row) => Partial<FaultSpec>> = {
+  '500': () => ({ status: 500 }),
+  // Chromium repeats a dropped request on its own: drop every try.
+  'no connection': () => ({ drop: true, count: 50 }),
+  // Past the transport's 30 s timeout; without one the answer comes late but whole.
+  stalled: () => ({ delayMs: 31_000 }),
+  'not JSON': () => ({ status: 200, body: '<html><body>Wartungsarbeiten</body></html>' }),
+  null: () => ({ status: 200, body: 'null' }),
+  '{}': () => ({ status: 200, body: '{}' }),
+  '[]': () => ({ status: 200, body: '[]' }),
+  '[null]': () => ({ status: 200, body: '[null]' }),
+  'a text': () => ({ status: 200, body: '"Wartungsarbeiten"' }),
+  'wrong types': (row) => ({ status: 200, body: JSON.stringify(row.wrongTypes ?? { data: 5 }) }),
+};
+const FAILURES: AnswerKind[] = ['500', 'no connection', 'stalled', 'not JSON'];
+const ALL = Object.keys(ANSWERS) as AnswerKind[];
+const STALL_MS = 35_000;
+
+interface Row {
+  family: string;
+  screen: keyof typeof SCREENS;
+  fault: Pick<FaultSpec, 'path' | 'method' | 'server'>;
+  /** Start boxes: the box id the start page shows. */
+  boxId?: number;
+  /** A body of the family's own shape with fields of the wrong type. */
+  wrongTypes?: unknown;
+  answers?: AnswerKind[];
+  /** Where the family's answer shows. */
+  area: (page: Page) => Locator;
+  /** German texts the area may settle on. */
+  settles: RegExp;
+  /** A box that removes itself for an empty answer counts as settled. */
+  mayHide?: boolean;
+  /** Whether the family was asked at all is checked unless this is false. */
+  mustAsk?: boolean;
+}
+
+const box = (id: number) => (page: Page) => page.locator(`app-startseite startbox[data-startbox-id="${id}"]`);
+const startPage = (page: Page) => page.locator('app-root');
+const BOX_TEXT = /konnten? nicht geladen werden|Derzeit (gibt es|sind) keine|keine .* vorhanden/;
+const START_TEXT = /Raiffeisen Lindenau eG|Ihre Genossenschaft|Die Inhalte konnten nicht geladen werden|Für diesen Bereich sind keine Inhalte vorhanden|Die App konnte nicht gestartet werden/;
+
+const ROWS: Row[] = [
+  {
+    family: 'settings',
+    screen: 'app start',
+    fault: { path: API + 'appmanager/settingsAlg' },
+    wrongTypes: { title: 7, sparten: 'alle', farben: [1, 2], version: { ios: [] } },
+    area: startPage,
+    settles: START_TEXT,
+  },
+  {
+    family: 'configuration',
+    screen: 'start page (configuration)',
+    fault: { path: API + 'appmanager/configuration' },
+    wrongTypes: { tabs: { '1': { name: 4, widgets: 'Wetter', tileGroup: [null] } }, status: 'aktiv' },
+    area: (page) => page.locator('app-startseite .startboxen'),
+    settles: /Die Inhalte konnten nicht geladen werden|Für diesen Bereich sind keine Inhalte vorhanden/,
+  },
+  { family: 'top news box', screen: 'start page', boxId: 3, fault: { path: API + 'news/top' }, wrongTypes: { news: 'Top' }, area: box(3), settles: BOX_TEXT, mayHide: true },
+  {
+    family: 'farm news box',
+    screen: 'start page',
+    boxId: 4,
+    fault: { path: API + 'news/agrar', method: 'GET' },
+    wrongTypes: [{ n: [], u: 5, k: {} }],
+    area: box(4),
+    settles: BOX_TEXT,
+    mayHide: true,
+  },
+  { family: 'TV tips box', screen: 'start page', boxId: 7, fault: { path: API + 'news/tvTips' }, wrongTypes: { tipps: { a: 1 } }, area: box(7), settles: BOX_TEXT, mayHide: true },
+  { family: 'PDF archive box', screen: 'start page', boxId: 125, fault: { path: API + 'sonstiges/getPdfArchiv' }, wrongTypes: { archiv: 'keins' }, area: box(125), settles: BOX_TEXT, mayHide: true },
+  {
+    family: 'portal news box',
+    screen: 'start page',
+    boxId: 176,
+    fault: { path: API + 'news/vlm' },
+    wrongTypes: { news: [{ i: [], s: 5, t: null }, 3] },
+    area: box(176),
+    settles: BOX_TEXT,
+    mayHide: true,
+  },
+  { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
+  {
+    family: 'favourites',
+    screen: 'start page',
+    fault: { path: API + 'favoriten' },
+    wrongTypes: { news: 'alle', agrarnews: [null, {}] },
+    area: startPage,
+    settles: START_TEXT,
+    mustAsk: false,
+  },
+  {
+    family: 'push state',
+    screen: 'start page',
+    fault: { path: API + 'device/push', method: 'GET' },
+    wrongTypes: { services: 'alle', enabledGeneral: 'ja', pdid: [] },
+    area: startPage,
+    settles: START_TEXT,
+    mustAsk: false,
+  },
+  {
+    family: 'news detail',
+    screen: 'news detail',
+    fault: { path: API + 'news/vlm/904' },
+    wrongTypes: { news: [{ nachricht: 5, schlagwort: [], externe_url: 7 }] },
+    area: (page) => page.locator('app-vlmnews-einzel'),
+    settles: /Die Nachricht konnte nicht geladen werden|Diese Nachricht ist nicht mehr verfügbar|Die App konnte nicht gestartet werden/,
+  },
+  {
+    family: 'portal page (menu configuration)',
+    screen: 'portal page',
+    fault: { path: API + 'appmanager/settings' },
+    wrongTypes: { '157': { '1': { freitext: 42 } } },
+    area: startPage,
+    settles: /Fehler beim Laden der Seite!|Die App konnte nicht gestartet werden|Raiffeisen Lindenau eG|Ihre Genossenschaft/,
+  },
+  {
+    family: 'account forms (form script)',
+    screen: 'login form',
+    fault: { path: FORMS + '*', server: 'MICROSERVICE' },
+    // A script answer that is no script is the login service's fault, not one the app can mend.
+    answers: FAILURES.filter((k) => k !== 'not JSON'),
+    area: (page) => page.locator('app-login'),
+    settles: /Das Formular konnte nicht geladen werden|Anmelden/,
+  },
+  {
+    family: 'account forms (login answer)',
+    screen: 'login submit',
+    fault: { path: '/http/login', server: 'MICROSERVICE' },
+    wrongTypes: { success: 'ja', data: 5, authCode: [] },
+    area: (page) => page.locator('app-login'),
+    settles: /nicht erreichbar|nicht korrekt|fehlgeschlagen/,
+  },
+];
+
+interface Screen {
+  /** Opens the screen; rows' faults are already in place. */
+  open(page: Page, standIn: StandInControl, rows: Row[]): Promise<void>;
+  /** After the screen settled: what the user entered is still there. */
+  kept?(page: Page): Promise<void>;
+}
+
+const TYPED = 'j.hofmann@hof-hofmann.de';
+
+const SCREENS = {
+  'app start': { open: async (page) => void (await page.goto('/')) },
+  'start page': {
+    // Division 1 shows exactly the boxes of the rows, so other boxes' requests do not interfere.
+    async open(page, standIn, rows) {
+      const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
+      const wanted = new Set(ROWS.filter((r) => r.boxId !== undefined).map((r) => r.boxId));
+      const widgets: Record<string, unknown> = {};
+      for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
+        if (!wanted.has(Number(w.id))) widgets[key] = null;
+      }
+      await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
+      void rows;
+      await page.goto('/startseite');
+    },
+  },
+  'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
+  'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
+  'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
+  'login form': { open: async (page) => void (await page.goto('/konto/login')) },
+  'login submit': {
+    async open(page, standIn) {
+      // The fault waits until the form is there; the answer to the sign-in is the bad one.
+      await page.goto('/konto/login');
+      const form = page.locator('#ms-auth-wrapper-login');
+      await form.getByLabel('Benutzername oder E-Mail-Adresse').fill(TYPED);
+      await form.getByLabel('Passwort', { exact: true }).fill('falsch-2027');
+      void standIn;
+      await form.getByRole('button', { name: 'Anmelden' }).click();
+    },
+    async kept(page) {
+      await expect(page.locator('#ms-auth-wrapper-login').getByLabel('Benutzername oder E-Mail-Adresse')).toHaveValue(TYPED);
+    },
+  },
+} satisfies Record<string, Screen>;
+
+/** Placeholders and busy indicators that must be gone once a screen settled. */
+const BUSY = 'ion-skeleton-text, .box-skeleton, .startbox-loading, .news-box-skeleton, ion-loading, ion-spinner, [aria-busy="true"]';
+
+/** The user gives up every retry alert (its backdrop, as a tap beside it would). */
+async function declineAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const alerts = page.locator('ion-alert');
+    if ((await alerts.count()) === 0) return;
+    const cancel = alerts.last().getByRole('button', { name: 'Abbrechen' });
+    if (await cancel.isVisible().catch(() => false)) await cancel.click().catch(() => undefined);
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Declines alerts until `check` passes or the time is up; then `check` once more for its message. */
+async function settle(page: Page, check: () => Promise<void>, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    await declineAlerts(page);
+    try {
+      await check();
+      return;
+    } catch (err) {
+      if (Date.now() > until) throw err;
+    }
+    await page.waitForTimeout(400);
+  }
+}
+
+async function rowSettled(page: Page, row: Row, kind: AnswerKind): Promise<void> {
+  // Without settings the app stops behind its full-screen failure card, whatever waits beneath it.
+  const stopped = page.locator('.settings-failed');
+  if (await stopped.isVisible()) {
+    await expect(stopped.getByText('Die App konnte nicht gestartet werden')).toBeVisible({ timeout: 500 });
+    await expect(stopped.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible({ timeout: 500 });
+    return;
+  }
+  const area = row.area(page);
+  if (row.mayHide && (await area.locator('.startbox-frame').count()) === 0 && (await area.count()) > 0) return;
+  await expect(area.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 500 });
+  // Without the transport's timeout a stalled answer arrives late but whole: its content counts too.
+  if (kind === 'stalled' && (await area.innerText()).trim().length > 40) return;
+  await expect(area.getByText(row.settles).filter({ visible: true }).first()).toBeVisible({ timeout: 500 });
+}
+
+const answersOf = (row: Row) => row.answers ?? ALL;
+
+for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
+  const rows = ROWS.filter((r) => r.screen === screen);
+  test.describe(`bad answers on the ${screen}`, () => {
+    for (const kind of ALL) {
+      const due = rows.filter((r) => answersOf(r).includes(kind));
+      if (due.length === 0) continue;
+      test(`${kind}: ${due.map((r) => r.family).join(', ')}`, async ({ page, standIn }) => {
+        if (kind === 'stalled') test.setTimeout(STALL_MS + 45_000);
+        const errors: string[] = [];
+        page.on('pageerror', (err) => errors.push(err.message));
+        for (const row of due) await standIn.fault({ ...row.fault, ...ANSWERS[kind](row) });
+
+        const start = Date.now();
+        await SCREENS[screen].open(page, standIn, due);
+        if (kind === 'stalled') {
+          // Nothing may be left waiting once the stall has run past the timeout.
+          while (Date.now() - start < STALL_MS) {
+            await declineAlerts(page);
+            await page.waitForTimeout(500);
+          }
+        }
+        await settle(page, async () => {
+          for (const row of due) await rowSettled(page, row, kind);
+          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 200 });
+        }, 15_000);
+        await declineAlerts(page);
+
+        const screenDef: Screen = SCREENS[screen];
+        if (screenDef.kept) await screenDef.kept(page);
+        for (const row of due.filter((r) => r.mustAsk !== false)) {
+          const path = row.fault.path.replace(/\*$/, '');
+          const asked = await standIn.requests(row.fault.server ? { server: row.fault.server, path } : { path });
+          expect(asked.length, `${row.family} was asked`).toBeGreaterThan(0);
+        }
+        expect(errors, 'uncaught page errors').toEqual([]);
+      });
+    }
+  });
+}

@@ -1,0 +1,2 @@
+/** Browser windows the app itself opened and still holds (the activation page's window). */
+export const appWindows = new Set<unknown>();
