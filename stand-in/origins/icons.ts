@@ -34,6 +34,8 @@ const SHAPES = {
   settings: `<path d="M4 7h10M18 7h2M4 17h2M10 17h10" ${S}/><circle cx="16" cy="7" r="2" ${S}/><circle cx="8" cy="17" r="2" ${S}/>`,
   globe: `<circle cx="12" cy="12" r="9" ${S}/><path d="M3 12h18M12 3c2.5 2.6 3.7 5.6 3.7 9s-1.2 6.4-3.7 9c-2.5-2.6-3.7-5.6-3.7-9S9.5 5.6 12 3z" ${S}/>`,
   location: `<path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" ${S}/><circle cx="12" cy="10" r="2.3" ${S}/>`,
+  // The message centre: a tray with a message in it, unlike the push bell.
+  inbox: `<path d="M3.5 13.5 6 5h12l2.5 8.5V19a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 19z" ${S}/><path d="M3.5 13.5H8l1.5 2.5h5l1.5-2.5h4.5M9 9h6" ${S}/>`,
   news: `<rect x="3.5" y="4.5" width="17" height="15" rx="2" ${S}/><path d="M7 8.5h10M7 12h4.5M7 15.5h4.5M14 12h3v3.5h-3z" ${S}/>`,
 };
 
@@ -63,7 +65,7 @@ const MENU_ICONS: Record<number, Shape> = {
   241: 'seed',
   243: 'chart',
   279: 'receipt',
-  301: 'bell',
+  301: 'inbox',
   303: 'heart',
   316: 'news',
   317: 'clipboard',

@@ -14,6 +14,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
     >
       @if (iconName || iconSrc) {
         <ion-icon
+          aria-hidden="true"
           [name]="iconName || undefined"
           [src]="iconSrc || undefined"
           [style.font-size.px]="iconSize"

@@ -22,10 +22,10 @@ const TOAST_MS = 3000;
         [class]="class"
         [style]="style"
         [attr.aria-pressed]="isOn"
-        [attr.aria-label]="isOn ? 'Favorit entfernen' : 'Als Favorit merken'"
+        [attr.aria-label]="isOn ? 'Aus Favoriten entfernen' : 'Zu Favoriten hinzufügen'"
         (click)="onTap($event)"
       >
-        <ion-icon slot="icon-only" [name]="isOn ? 'heart' : 'heart-outline'"></ion-icon>
+        <ion-icon slot="icon-only" aria-hidden="true" [name]="isOn ? 'heart' : 'heart-outline'"></ion-icon>
       </ion-button>
     }
   `,

@@ -17,9 +17,9 @@ const BADGE_STATUS = 148;
   template: `
     @if (gesehen.globalEnabled && enabled) {
       @if (visible) {
-        <div id="badge" class="gesehen-dot"></div>
+        <div id="badge" class="gesehen-dot" role="img" aria-label="Ungelesen"></div>
       } @else {
-        <ion-icon class="gesehen-check" name="checkmark-outline"></ion-icon>
+        <ion-icon class="gesehen-check" name="checkmark-outline" role="img" aria-label="Gelesen"></ion-icon>
       }
     }
   `,

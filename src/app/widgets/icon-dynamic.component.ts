@@ -3,6 +3,8 @@ import { Component, Input } from '@angular/core';
 /** A one-colour image icon that takes any colour (the image masks a filled square). */
 @Component({
   selector: 'app-icon-dynamic',
+  // Drawn beside a label, never alone: nothing to announce.
+  host: { 'aria-hidden': 'true' },
   template: `<span
     class="icon-dynamic"
     [class]="iconClass"

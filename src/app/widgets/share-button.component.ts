@@ -21,7 +21,7 @@ addIcons({ 'share-social-outline': shareSocialOutline });
       aria-label="Teilen"
       (click)="doShare()"
     >
-      <ion-icon slot="icon-only" name="share-social-outline"></ion-icon>
+      <ion-icon slot="icon-only" name="share-social-outline" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   styles: `
@@ -34,7 +34,7 @@ addIcons({ 'share-social-outline': shareSocialOutline });
       --padding-end: 6px;
     }
     .share-button[slot] { position: static; }
-    ion-icon { width: 20px; height: 20px; color: var(--ion-color-medium, #92949c); }
+    ion-icon { width: 20px; height: 20px; color: var(--ion-color-dark, #3e3e3e); }
   `,
 })
 export class ShareButtonComponent {

@@ -37,11 +37,11 @@ interface FreischaltBriefAnswer {
             <ion-button
               class="freischalt-close"
               fill="clear"
-              color="medium"
+              color="dark"
               aria-label="Schließen"
               (click)="hideFreischaltung()"
             >
-              <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         </div>

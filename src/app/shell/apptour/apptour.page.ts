@@ -27,6 +27,8 @@ export const RIGHTS_ALERT_MESSAGE =
   standalone: false,
   templateUrl: './apptour.page.html',
   styleUrl: './apptour.page.scss',
+  // Without header and back button, Escape is the keyboard's way out (like the hardware back button).
+  host: { '(document:keydown.escape)': 'leave()' },
 })
 export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -124,6 +126,12 @@ export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       });
       await alert.present();
     }
+    this.goBack();
+  }
+
+  /** Leaves the tour without finishing it; only while its slides show. */
+  leave(): void {
+    if (this.finishing || !this.frameHidden) return;
     this.goBack();
   }
 

@@ -2,7 +2,6 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { MenuItem } from '../../core/app-config.models';
@@ -19,10 +18,14 @@ addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp });
 /** One entry of the side menu: a row (with its sub-entries) or a section heading. */
 @Component({
   selector: 'app-menu-item',
-  imports: [IonItem, IonLabel, IonIcon, IonList, IconDynamicComponent],
+  imports: [IonItem, IonLabel, IonIcon, IconDynamicComponent],
   templateUrl: './menu-item.component.html',
   styleUrl: './menu-item.component.scss',
-  host: { '[attr.data-menu-id]': 'menuItem?.id' },
+  host: {
+    role: 'listitem',
+    '[attr.data-menu-id]': 'menuItem?.id',
+    '[attr.aria-expanded]': 'children.length > 0 ? showChildren : null',
+  },
 })
 export class MenuItemComponent implements OnInit {
   private readonly catalogue = inject(MenuepunkteService);

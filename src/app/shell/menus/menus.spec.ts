@@ -282,7 +282,7 @@ describe('side menu', () => {
   it('expands sub-items (sorted, indented, without icons) and navigates leaves as the new root', () => {
     const { el, fakes, fixture } = render();
     const row = el.querySelector('.side-menu-list > app-menu-item[data-menu-id="50"] ion-item') as HTMLElement;
-    expect(row.getAttribute('aria-expanded')).toBe('false');
+    expect(row.closest('app-menu-item')?.getAttribute('aria-expanded')).toBe('false');
     row.click();
     fixture.detectChanges();
     expect(fakes.openAsRoot).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { MenuItem } from '../../core/app-config.models';
 import { MenuItemComponent } from './menu-item.component';
@@ -16,17 +15,17 @@ interface Row {
 /** The side menu of the current division, rebuilt (collapsed) on every configuration change. */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonList, MenuItemComponent],
+  imports: [MenuItemComponent],
   template: `
-    <ion-list class="side-menu-list" lines="none" aria-label="Hauptmenü">
+    <div class="side-menu-list" role="list" aria-label="Hauptmenü">
       @for (row of rows; track row.key) {
         <app-menu-item [menuItem]="row.item" [depth]="0" />
       }
-    </ion-list>
+    </div>
   `,
   styles: `
     :host { display: block; min-height: 100%; }
-    .side-menu-list { padding: 8px 0 24px; background: transparent; }
+    .side-menu-list { padding: 8px 0 24px; margin: 0; background: transparent; }
   `,
 })
 export class SideMenuComponent implements OnDestroy {

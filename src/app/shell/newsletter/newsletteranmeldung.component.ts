@@ -35,6 +35,7 @@ interface NewsletterAnswer {
   imports: [FormsModule, IonModal, IonContent, IonIcon, IonInput, IonCheckbox, IonButton],
   template: `
     <ion-modal
+      aria-label="Newsletteranmeldung"
       class="newsletter-sheet"
       [isOpen]="isOpen"
       [breakpoints]="[0.1, 1]"
@@ -66,8 +67,11 @@ interface NewsletterAnswer {
               Ich erkläre mich damit einverstanden, dass die Quendra GmbH die für den Newsletterversand benötigten Daten
               speichert und mir regelmäßig Informationen aus dem Agrarsektor per E-Mail zuschickt. Meine Einwilligung kann
               ich jederzeit gegenüber der Quendra GmbH widerrufen. Weitere Informationen finden Sie in unserer
-              <a [href]="privacyPage" target="_blank" rel="noopener" (click)="openPrivacyPage($event)">Datenschutzerklärung</a>.
             </ion-checkbox>
+            <!-- Beside the label, not in it: a link inside the checkbox would be a control within a control. -->
+            <p class="nl-privacy">
+              <a [href]="privacyPage" target="_blank" rel="noopener" (click)="openPrivacyPage($event)">Datenschutzerklärung</a>.
+            </p>
             <ion-button expand="block" (click)="subscribe()">Anmelden</ion-button>
             <ion-button expand="block" color="danger" (click)="close()">Kein Interesse</ion-button>
           </div>
@@ -88,7 +92,8 @@ interface NewsletterAnswer {
     .nl-hero-text h2 { margin: 4px 0 0; font-size: 1.5rem; font-weight: 600; }
     .nl-form { display: flex; flex-direction: column; gap: 14px; padding: 20px 16px 28px; max-width: 640px; margin: 0 auto; }
     .nl-consent::part(label) { white-space: normal; font-size: 0.9rem; line-height: 1.4; }
-    .nl-consent a { color: var(--ion-color-primary); }
+    .nl-privacy { margin: -10px 0 0 34px; font-size: 0.9rem; line-height: 1.4; }
+    .nl-privacy a { display: inline-block; min-height: 24px; color: var(--ion-color-primary); }
     @media (min-width: 768px) {
       .nl-image { height: 240px; }
       .nl-hero-text { padding-top: 32px; }

@@ -24,8 +24,8 @@ export const HIDDEN_STORAGE_KEY = 'UpdateBoxHidden';
         <div class="update-header">
           <ion-icon class="update-icon" name="newspaper-outline" aria-hidden="true"></ion-icon>
           <h2 class="update-title">Update</h2>
-          <ion-button class="update-close" fill="clear" color="medium" aria-label="Schließen" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+          <ion-button class="update-close" fill="clear" color="dark" aria-label="Schließen" (click)="close()">
+            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
         <ion-card-content>

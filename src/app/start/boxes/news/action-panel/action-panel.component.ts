@@ -15,7 +15,7 @@ import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.compone
       class="action-fav"
       [id]="identifier"
       [favoritenCollection]="favColl"
-      style="margin: 0; width: 20px; height: 20px; --padding-start: 0; --padding-end: 0; --padding-top: 0; --padding-bottom: 0; min-height: 20px; font-size: 12px"
+      style="margin: -2px; width: 24px; height: 24px; --padding-start: 0; --padding-end: 0; --padding-top: 0; --padding-bottom: 0; min-height: 24px; font-size: 12px"
     ></app-favorit-button>
   `,
   styles: `
@@ -38,6 +38,7 @@ import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.compone
       width: 20px;
       height: 20px;
     }
+    /* The heart draws in 20 px; its target reaches 24 px, the smallest size that needs no spacing. */
     .action-fav { display: block; width: 20px; height: 20px; }
   `,
 })
