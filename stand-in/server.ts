@@ -7,6 +7,7 @@ import { buildApiOrigin } from './origins/api';
 import { buildLoginOrigin } from './origins/login';
 import { registerCdn, registerImages, registerVelmarkcom } from './origins/content';
 import { buildSiteOrigin } from './origins/sites';
+import { registerMaps } from './api/partner';
 
 export interface StandInOptions {
   /** Folder of a production build to serve on the app port. */
@@ -36,6 +37,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, undefined, 'Mini-Shop')],
     ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx, undefined, 'Maschora Maschinenportal')],
     ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx)],
+    ['MAPS', await buildSiteOrigin('MAPS', 'maps', ctx, registerMaps)],
   ];
   const running: FastifyInstance[] = [];
   try {

@@ -73,3 +73,10 @@ export const buildSettings = {
   /** The maker's privacy statement, linked from the newsletter sheet. */
   newsletterPrivacyPage: 'https://www.quendra.example/14019',
 };
+
+/**
+ * Search page of the maps service; the local partners screen opens it with
+ * the query key "q". Kept apart from `buildSettings` so that only the
+ * partners code, which loads on demand, carries it.
+ */
+export const mapsSearchUrl = 'http://127.0.0.1:4311/maps/search';

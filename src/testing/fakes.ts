@@ -187,3 +187,14 @@ export class FakeToastController {
     };
   }
 }
+
+/** `StorageService` over a map: JSON values by key, null for a key never stored. */
+export class FakeStorage {
+  readonly values = new Map<string, unknown>();
+  getData = vi.fn(async (key: string) => (this.values.has(key) ? structuredClone(this.values.get(key)) : null));
+  setData = vi.fn(async (key: string, value: unknown) => {
+    this.values.set(key, structuredClone(value));
+    return value;
+  });
+  removeData = vi.fn(async (key: string) => void this.values.delete(key));
+}

@@ -182,3 +182,8 @@ export class FakeInAppBrowserEventsAdapter {
     this.loads?.complete();
   }
 }
+
+/** The on-screen keyboard: counts the hide requests. */
+export class FakeKeyboardAdapter {
+  hide = vi.fn(async () => undefined);
+}

@@ -18,7 +18,8 @@ export type OriginName =
   | 'PFLUGORA'
   | 'MINISHOP'
   | 'MASCHORA'
-  | 'FELDWETTER';
+  | 'FELDWETTER'
+  | 'MAPS';
 
 export const PORTS: Record<OriginName, number> = JSON.parse(
   readFileSync(join(STAND_IN_DIR, 'ports.json'), 'utf8'),

@@ -4,6 +4,7 @@ import { logoPng } from '../lib/png';
 import { registerPortalKonto } from './portal-konto';
 import { registerCdnPictures } from './icons';
 import { registerNewsContent, registerNewsImages } from '../api/news';
+import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -52,6 +53,8 @@ const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);
 export function registerImages(app: FastifyInstance): void {
   app.get('/Vemlocom/Images/atlas/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
+    const location = partnerLocationPicture(file);
+    if (location) return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(location);
     if (!/^\d+vor_ort_icon_logo\.jpg$/.test(file)) {
       return reply.code(404).type('text/html; charset=utf-8').send('<h1>Bild nicht gefunden</h1>');
     }
@@ -59,4 +62,5 @@ export function registerImages(app: FastifyInstance): void {
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(COMPANY_LOGO);
   });
   registerNewsImages(app);
+  registerPartnerImages(app);
 }

@@ -171,6 +171,21 @@ export const routes: Routes = [
       },
     ],
   },
+  {
+    path: 'vorortpartner',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../partners/partners.routes').then((m) => m.partnerRoutes),
+  },
+  {
+    path: 'sonstiges',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'kontakt',
+        loadChildren: () => import('../partners/kontakt/kontakt.module').then((m) => m.KontaktPageModule),
+      },
+    ],
+  },
 ];
 
 /**

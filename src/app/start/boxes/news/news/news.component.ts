@@ -3,7 +3,7 @@ import { AppManagerService } from '../../../../core/appmanager.service';
 import { FavoritenService } from '../../../../core/favoriten.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
 import { NewsBoxBase, asList } from '../news-box-base';
-import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { VlmnewsEintrag } from '../news.models';
 import { LIST_STEP, NewsPaging, hasText, newsStep, pushImageUrl } from '../news-rules';

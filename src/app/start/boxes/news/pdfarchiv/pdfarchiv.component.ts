@@ -6,7 +6,7 @@ import { FavoritenService } from '../../../../core/favoriten.service';
 import { HelperService } from '../../../../core/helper.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
 import { NewsBoxBase, asList } from '../news-box-base';
-import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { PdfArchivEintrag } from '../news.models';
 import { NewsPaging, pdfArchivUrl } from '../news-rules';

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.component';
 import { NewsBoxBase, asList } from '../news-box-base';
-import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { PhytaroMeldung } from '../news.models';
 import { NewsPaging } from '../news-rules';

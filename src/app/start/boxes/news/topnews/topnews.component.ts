@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FavoritenService } from '../../../../core/favoriten.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
 import { NewsBoxBase } from '../news-box-base';
-import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { TopnewsEintrag } from '../news.models';
 import { cutText, hasText, htmlToText, newsImageUrl } from '../news-rules';
 

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { NewsBoxBase, asList } from '../news-box-base';
-import { NewsBoxStatusComponent } from '../news-box-status.component';
+import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { TvTippEintrag } from '../news.models';
 import { NewsPaging, senderLogo } from '../news-rules';

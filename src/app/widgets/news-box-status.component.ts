@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 
-/** What a news box shows before its list is there: placeholder rows, or the failure with a retry. */
+/** What a list box or screen shows before its list is there: placeholder rows, or the failure with a retry. */
 @Component({
   selector: 'app-news-box-status',
   imports: [IonSkeletonText, IonButton],
