@@ -254,9 +254,10 @@ async function rowSettled(page: Page, row: Row, kind: AnswerKind): Promise<void>
   const area = row.area(page);
   if (row.mayHide && (await area.locator('.startbox-frame').count()) === 0 && (await area.count()) > 0) return;
   await expect(area.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 500 });
-  // Without the transport's timeout a stalled answer arrives late but whole, and a box may show
-  // what a wrongly typed list holds: content counts too.
-  if ((kind === 'stalled' || (kind === 'wrong types' && row.boxId)) && (await area.innerText()).trim().length > 40) return;
+  // Without the transport's timeout a stalled answer arrives late but whole: its content counts too.
+  if (kind === 'stalled' && (await area.innerText()).trim().length > 40) return;
+  // A box may list what a wrongly typed list holds (a number as a title): its rows count too.
+  if (kind === 'wrong types' && row.boxId && (await area.getByRole('link').count()) > 0) return;
   await expect(area.getByText(row.settles).filter({ visible: true }).first()).toBeVisible({ timeout: 500 });
 }
 
