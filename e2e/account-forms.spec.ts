@@ -28,9 +28,11 @@ test.describe('hosted account forms', () => {
     const scripts = await standIn.requests({ server: 'MICROSERVICE', path: FORMS });
     expect(scripts.map((r) => r.path)).toContain(FORMS + 'login/187');
 
-    // The new pair is the stored one: after a restart every request carries it.
-    const code = await page.evaluate(() => localStorage.getItem('msAuthCode'));
-    const session = await page.evaluate(() => localStorage.getItem('msAuthSession'));
+    // The new pair is the stored one (its hand-over copy is gone): after a restart every request carries it.
+    const [code, session] = await page.evaluate(() =>
+      ['msAuthCode', 'msAuthSession'].map((k) => JSON.parse(localStorage.getItem('CapacitorStorage.' + k) ?? 'null')),
+    );
+    expect(await page.evaluate(() => localStorage.getItem('msAuthCode'))).toBeNull();
     expect(code).toMatch(/^hofmann-/);
     await page.reload();
     await expect(page.getByTestId('start-title')).toHaveText('Raiffeisen Lindenau eG');

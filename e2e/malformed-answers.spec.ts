@@ -92,7 +92,17 @@ const ROWS: Row[] = [
     mayHide: true,
   },
   { family: 'TV tips box', screen: 'start page', boxId: 7, fault: { path: API + 'news/tvTips' }, wrongTypes: { tipps: { a: 1 } }, area: box(7), settles: BOX_TEXT, mayHide: true },
-  { family: 'PDF archive box', screen: 'start page', boxId: 125, fault: { path: API + 'sonstiges/getPdfArchiv' }, wrongTypes: { archiv: 'keins' }, area: box(125), settles: BOX_TEXT, mayHide: true },
+  {
+    family: 'PDF archive box',
+    screen: 'start page',
+    boxId: 125,
+    fault: { path: API + 'sonstiges/getPdfArchiv' },
+    wrongTypes: { archiv: 'keins' },
+    area: box(125),
+    // Logged out, its login hint takes the list's place.
+    settles: new RegExp(BOX_TEXT.source + '|müssen Sie eingeloggt sein'),
+    mayHide: true,
+  },
   {
     family: 'portal news box',
     screen: 'start page',
@@ -106,7 +116,7 @@ const ROWS: Row[] = [
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
   {
     family: 'favourites',
-    screen: 'start page',
+    screen: 'start page (favourites, push state)',
     fault: { path: API + 'favoriten' },
     wrongTypes: { news: 'alle', agrarnews: [null, {}] },
     area: startPage,
@@ -115,7 +125,7 @@ const ROWS: Row[] = [
   },
   {
     family: 'push state',
-    screen: 'start page',
+    screen: 'start page (favourites, push state)',
     fault: { path: API + 'device/push', method: 'GET' },
     wrongTypes: { services: 'alle', enabledGeneral: 'ja', pdid: [] },
     area: startPage,
@@ -159,29 +169,30 @@ const ROWS: Row[] = [
 
 interface Screen {
   /** Opens the screen; rows' faults are already in place. */
-  open(page: Page, standIn: StandInControl, rows: Row[]): Promise<void>;
+  open(page: Page, standIn: StandInControl): Promise<void>;
   /** After the screen settled: what the user entered is still there. */
   kept?(page: Page): Promise<void>;
 }
 
 const TYPED = 'j.hofmann@hof-hofmann.de';
 
+/** Division 1 shows exactly the boxes of the table's rows, so other boxes' requests do not interfere. */
+async function openStartPage(page: Page, standIn: StandInControl): Promise<void> {
+  const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
+  const wanted = new Set(ROWS.filter((r) => r.boxId !== undefined).map((r) => r.boxId));
+  const widgets: Record<string, unknown> = {};
+  for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
+    if (!wanted.has(Number(w.id))) widgets[key] = null;
+  }
+  await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
+  await page.goto('/startseite');
+}
+
 const SCREENS = {
   'app start': { open: async (page) => void (await page.goto('/')) },
-  'start page': {
-    // Division 1 shows exactly the boxes of the rows, so other boxes' requests do not interfere.
-    async open(page, standIn, rows) {
-      const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
-      const wanted = new Set(ROWS.filter((r) => r.boxId !== undefined).map((r) => r.boxId));
-      const widgets: Record<string, unknown> = {};
-      for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
-        if (!wanted.has(Number(w.id))) widgets[key] = null;
-      }
-      await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
-      void rows;
-      await page.goto('/startseite');
-    },
-  },
+  'start page': { open: openStartPage },
+  // The boxes wait for the favourites: their own stalls would add up, so these get page loads of their own.
+  'start page (favourites, push state)': { open: openStartPage },
   'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
@@ -245,6 +256,8 @@ async function rowSettled(page: Page, row: Row, kind: AnswerKind): Promise<void>
   await expect(area.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 500 });
   // Without the transport's timeout a stalled answer arrives late but whole: its content counts too.
   if (kind === 'stalled' && (await area.innerText()).trim().length > 40) return;
+  // A box may list what a wrongly typed list holds (a number as a title): its rows count too.
+  if (kind === 'wrong types' && row.boxId && (await area.getByRole('link').count()) > 0) return;
   await expect(area.getByText(row.settles).filter({ visible: true }).first()).toBeVisible({ timeout: 500 });
 }
 
@@ -263,7 +276,7 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
         for (const row of due) await standIn.fault({ ...row.fault, ...ANSWERS[kind](row) });
 
         const start = Date.now();
-        await SCREENS[screen].open(page, standIn, due);
+        await SCREENS[screen].open(page, standIn);
         if (kind === 'stalled') {
           // Nothing may be left waiting once the stall has run past the timeout.
           while (Date.now() - start < STALL_MS) {

@@ -44,6 +44,28 @@ test.describe('start page', () => {
     await expect.poll(() => startIds(page)).toEqual(DIVISION_3);
   });
 
+  test('a refused configuration shows the error card, and its retry brings the boxes', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/api-gildapp/v2/appmanager/configuration', status: 500 });
+    await page.goto('/startseite');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Ups. Ein Fehler!');
+    await page.keyboard.press('Escape'); // the user gives the alert's retry up
+    const card = page.getByTestId('start-error');
+    await expect(card).toContainText('Die Inhalte konnten nicht geladen werden.');
+    await expect(page.locator('app-startseite .box-skeleton')).toHaveCount(0);
+    await card.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect.poll(() => startIds(page)).toEqual(DIVISION_1);
+    await expect(card).toHaveCount(0);
+  });
+
+  test('a configuration without usable boxes shows the logo and says so', async ({ page, standIn }) => {
+    await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets: null } } });
+    await page.goto('/startseite');
+    await expect(page.getByTestId('start-empty')).toHaveText('Für diesen Bereich sind keine Inhalte vorhanden.');
+    await expect(page.getByTestId('logo-card')).toBeVisible();
+    await expect(page.locator('app-startseite .box-skeleton')).toHaveCount(0);
+  });
+
   test('without menu entry 306 there is no logo card', async ({ page, standIn }) => {
     await standIn.patchFixture('settings/menu-configuration.json', { '306': { '1': { aktiv: 0 } } });
     await page.goto('/startseite');

@@ -93,10 +93,11 @@ describe('VlmnewsEinzelPage', () => {
     expect(helper.openURL).not.toHaveBeenCalled();
   });
 
-  it('shows numbers in text fields as digits and drops addresses that are not text', async () => {
-    const { render, el } = setup({ news: [{ ...base, schlagwort: 2027, externe_url: 7, pushlink: [] }] });
+  it('leaves out text fields and addresses that are not text', async () => {
+    const { render, el } = setup({ news: [{ ...base, teaser: 2027, externe_url: 7, pushlink: [] }] });
     await render();
-    expect(el.querySelector('.news-title')?.textContent).toBe('2027');
+    expect(el.querySelector('.news-title')?.textContent).toBe('Tag der offenen Tür');
+    expect(el.querySelector('.news-teaser')).toBeNull();
     expect(el.querySelectorAll('.news-link')).toHaveLength(0);
   });
 

@@ -101,20 +101,11 @@ export class VlmnewsEinzelPage extends NewsDetailPageBase implements OnInit, OnD
   }
 }
 
-const TEXT_FIELDS = ['schlagwort', 'teaser', 'nachricht', 'pushimage_copyright'];
-const ADDRESS_FIELDS = ['pushlink', 'externe_url', 'pushpdf', 'pushimage'];
+const TEXT_FIELDS = ['schlagwort', 'teaser', 'nachricht', 'pushimage_copyright', 'pushlink', 'externe_url', 'pushpdf', 'pushimage'];
 
-/**
- * The record with its text fields as text: a number in a text field becomes
- * its digits; anything else that is not text (a list, a record, a number as
- * an address) counts as absent.
- */
+/** The record with its text fields: a field that is not text (a number, a list, a record) counts as absent. */
 function textFields(record: VlmnewsArtikel): VlmnewsArtikel {
   const out: Record<string, unknown> = { ...record };
-  for (const field of [...TEXT_FIELDS, ...ADDRESS_FIELDS]) {
-    const value = out[field];
-    if (value === undefined || value === null || typeof value === 'string') continue;
-    out[field] = typeof value === 'number' && TEXT_FIELDS.includes(field) ? String(value) : undefined;
-  }
+  for (const field of TEXT_FIELDS) if (out[field] != null && typeof out[field] !== 'string') out[field] = undefined;
   return out as VlmnewsArtikel;
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.component';
+import { isRecord } from '../../../../core/lists';
 import { NewsBoxBase, asList } from '../news-box-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
@@ -29,7 +30,7 @@ export class PhytaroComponent extends NewsBoxBase implements OnInit {
     return this.load(
       () => this.api.get<unknown>('news/phytaro'),
       (answer) =>
-        this.paging.setList(asList<PhytaroMeldung>(answer).filter((m) => m && typeof m === 'object' && m.report)),
+        this.paging.setList(asList<PhytaroMeldung>(answer).filter((m) => isRecord(m.report))),
     );
   }
 
