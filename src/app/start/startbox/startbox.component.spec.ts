@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
 import { StartboxHost } from './startbox-host';
-import { STARTBOX_LOADERS } from './startbox-registry';
+import { BoxRequest } from './startbox-host';
+import { STARTBOX_LOADERS, STARTBOX_REQUESTS, StartboxFirstRequest } from './startbox-registry';
 import { StartboxComponent } from './startbox.component';
 
 const seenAtStart: Array<{ id: unknown; title: unknown }> = [];
@@ -28,7 +29,12 @@ class SignalInputBox {
   readonly startboxTitle = input<string>();
 }
 
-function setup(widget: Record<string, unknown>, titleOverride?: string, loaders: Record<string, unknown> = {}) {
+function setup(
+  widget: Record<string, unknown>,
+  titleOverride?: string,
+  loaders: Record<string, unknown> = {},
+  requests: Record<string, StartboxFirstRequest> = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AppConfigService, useValue: { isStatusActive: () => false } },
@@ -37,6 +43,7 @@ function setup(widget: Record<string, unknown>, titleOverride?: string, loaders:
         provide: STARTBOX_LOADERS,
         useValue: { 'sb-wetter': async () => PlainBox, 'sb-demo': async () => SignalInputBox, ...loaders },
       },
+      { provide: STARTBOX_REQUESTS, useValue: requests },
     ],
   });
   const fixture = TestBed.createComponent(StartboxComponent);
@@ -165,6 +172,54 @@ describe('start box host', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it('starts the kind\'s first request with the frame, before the code is asked for, and hands its answer over once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const answer = Promise.resolve({ temperatur: 3 });
+      const request = vi.fn<BoxRequest>(() => answer);
+      const other: BoxRequest = async () => ({});
+      const load = vi.fn(async () => PlainBox);
+      const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
+      fixture.detectChanges();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
+      expect(host.takeAnswer(other)).toBeUndefined();
+      expect(host.takeAnswer(request)).toBe(answer);
+      expect(host.takeAnswer(request)).toBeUndefined();
+      frames.splice(0).forEach((cb) => cb(0));
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it('asks nothing early where the kind says its request does not apply, nor for a box without code', () => {
+    const request = vi.fn<BoxRequest>(async () => ({}));
+    const requests = { 'sb-wetter': { request, applies: () => false }, 'sb-bauernregel': { request } };
+    const a = setup({ id: 1, name: 'Wetter' }, undefined, {}, requests);
+    a.fixture.detectChanges();
+    TestBed.resetTestingModule();
+    const b = setup({ id: 9, name: 'Bauernregel' }, undefined, {}, requests);
+    b.fixture.detectChanges();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('an early request that fails and is never taken raises nothing; the next widget asks anew', async () => {
+    const failing = Promise.reject(new Error('HTTP 500'));
+    const request = vi.fn<BoxRequest>(() => failing);
+    const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': () => new Promise(() => undefined) }, {
+      'sb-wetter': { request },
+    });
+    fixture.detectChanges();
+    fixture.componentRef.setInput('widget', { id: 1, name: 'Wetter regional' });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(host.takeAnswer(request)).toBe(failing);
   });
 
   it('a host hidden before the box kind arrived creates no box', async () => {
