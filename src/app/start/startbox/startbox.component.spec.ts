@@ -174,7 +174,7 @@ describe('start box host', () => {
     }
   });
 
-  it('starts the kind\'s first request with the frame, before the code is asked for, and hands its answer over once', async () => {
+  it('right after the first frame starts the kind\'s first request, then asks for its code, and hands the answer over once', async () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     try {
@@ -184,42 +184,49 @@ describe('start box host', () => {
       const load = vi.fn(async () => PlainBox);
       const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
       fixture.detectChanges();
-      expect(request).toHaveBeenCalledTimes(1);
-      expect(load).not.toHaveBeenCalled();
-      expect(host.takeAnswer(other)).toBeUndefined();
-      expect(host.takeAnswer(request)).toBe(answer);
-      expect(host.takeAnswer(request)).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve));
+      // The frame that shows the frames carries none of it.
+      expect(request).not.toHaveBeenCalled();
       frames.splice(0).forEach((cb) => cb(0));
       await new Promise((resolve) => setTimeout(resolve));
       await settle();
+      expect(request).toHaveBeenCalledTimes(1);
       expect(load).toHaveBeenCalledTimes(1);
+      expect(request.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]);
+      expect(host.takeAnswer(other)).toBeUndefined();
+      expect(host.takeAnswer(request)).toBe(answer);
+      expect(host.takeAnswer(request)).toBeUndefined();
     } finally {
       raf.mockRestore();
     }
   });
 
-  it('asks nothing early where the kind says its request does not apply, nor for a box without code', () => {
+  it('asks nothing early where the kind says its request does not apply, nor for a box without code', async () => {
     const request = vi.fn<BoxRequest>(async () => ({}));
     const requests = { 'sb-wetter': { request, applies: () => false }, 'sb-bauernregel': { request } };
     const a = setup({ id: 1, name: 'Wetter' }, undefined, {}, requests);
     a.fixture.detectChanges();
+    await a.settle();
     TestBed.resetTestingModule();
     const b = setup({ id: 9, name: 'Bauernregel' }, undefined, {}, requests);
     b.fixture.detectChanges();
+    await b.settle();
     expect(request).not.toHaveBeenCalled();
   });
 
   it('an early request that fails and is never taken raises nothing; the next widget asks anew', async () => {
-    const failing = Promise.reject(new Error('HTTP 500'));
-    const request = vi.fn<BoxRequest>(() => failing);
+    const errors = vi.spyOn(console, 'error');
+    const request = vi.fn<BoxRequest>(() => Promise.reject(new Error('HTTP 500')));
     const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': () => new Promise(() => undefined) }, {
       'sb-wetter': { request },
     });
     fixture.detectChanges();
+    await settle();
     fixture.componentRef.setInput('widget', { id: 1, name: 'Wetter regional' });
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
-    expect(host.takeAnswer(request)).toBe(failing);
+    await expect(host.takeAnswer(request)).rejects.toThrow('HTTP 500');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a host hidden before the box kind arrived creates no box', async () => {

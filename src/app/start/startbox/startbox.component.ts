@@ -186,14 +186,17 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     console.log('[STARTBOX] init with id: ' + this.widget?.id);
     const generation = ++this.generation;
     const loader = this.loader;
-    if (!loader || !this.kind) return;
-    // Code and data set off together, now that the page names the box: the
-    // kind's files all at once, its first request beside them.
-    preloadBoxKind(this.kind);
-    this.startFirstRequest(this.kind);
-    // The box itself is made after the next frame: the frames of the whole
-    // page come first, not the imports and first renders of its boxes.
-    afterNextFrame(() => void this.createBox(loader, generation));
+    const kind = this.kind;
+    if (!loader || !kind) return;
+    // Right after the frame that shows the page's frames (which carries none
+    // of this work), code and data set off together: the kind's files all at
+    // once, its first request beside them, before the box's code is there.
+    afterNextFrame(() => {
+      if (this.destroyed || generation !== this.generation) return;
+      preloadBoxKind(kind);
+      this.startFirstRequest(kind);
+      void this.createBox(loader, generation);
+    });
   }
 
   private startFirstRequest(kind: StartboxKind): void {
