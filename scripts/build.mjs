@@ -10,7 +10,10 @@
  *  4. the file list of the start page (a lazy screen) in index.html, so the
  *     app can fetch all of its files at once while it boots instead of one
  *     import level after the other, each level waiting for the busy main
- *     thread to parse the one before.
+ *     thread to parse the one before;
+ *  5. the same for every start box kind: which files its code needs, so the
+ *     start page can ask for all of its boxes' files at once when the
+ *     configuration names them.
  *
  *   node scripts/build.mjs [project]
  */
@@ -69,4 +72,35 @@ if (project === 'app') {
   html = html.replace('</head>', `<script type="application/json" id="start-page-files">${JSON.stringify(files)}</script></head>`);
   writeFileSync(indexPath, html);
   console.log(`start page: ${files.length} files listed for the boot-time fetch`);
+  writeBoxKindFiles(browserDir, indexPath, new Set([...initial, ...files]));
+}
+
+/**
+ * Box kind → its chunk and the files that chunk imports statically, leaving
+ * out what the start and the start page already load. A kind's chunk is the
+ * one that declares its component's selector ("sb-…").
+ */
+function writeBoxKindFiles(dir, indexPath, loaded) {
+  const table = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const [, kind] of code.matchAll(/selectors:\[\["(sb-[\w-]+)"\]\]/g)) {
+      if (table[kind]) {
+        console.error(`box kind ${kind}: declared in ${table[kind][0]} and ${file}`);
+        process.exit(1);
+      }
+      table[kind] = [...withStaticImports(dir, [file]).keys()].filter((f) => !loaded.has(f));
+    }
+  }
+  const kinds = Object.keys(table).sort();
+  if (kinds.length === 0) {
+    console.error('box kinds: no chunk declares a box kind');
+    process.exit(1);
+  }
+  const sorted = Object.fromEntries(kinds.map((k) => [k, table[k]]));
+  let html = readFileSync(indexPath, 'utf8');
+  html = html.replace('</head>', `<script type="application/json" id="box-kind-files">${JSON.stringify(sorted)}</script></head>`);
+  writeFileSync(indexPath, html);
+  const all = new Set(Object.values(table).flat());
+  console.log(`box kinds: ${kinds.length} kinds, ${all.size} files listed for the fetch with the configuration`);
 }

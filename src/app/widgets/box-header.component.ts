@@ -9,7 +9,7 @@ import { AppManagerService } from '../core/appmanager.service';
     <div class="startbox-header" [class.header-contentfree]="contentFree">
       <h2 class="startbox-title">{{ title }}</h2>
       @if (showStartboxIcon && config.isStatusActive(234) && iconUrl) {
-        <img class="startbox-logo" [src]="iconUrl" alt="" />
+        <img class="startbox-logo" [src]="iconUrl" alt="" width="28" height="28" />
       }
     </div>
   `,

@@ -1,4 +1,14 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Injector, Type } from '@angular/core';
+import { FavoritenService } from '../../core/favoriten.service';
+import {
+  agrarnewsRequest,
+  newsRequest,
+  pdfarchivRequest,
+  phytaroRequest,
+  topnewsRequest,
+  tvtippsRequest,
+} from '../boxes/news/news-requests';
+import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
 export type StartboxKind =
@@ -134,6 +144,32 @@ export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, 
   providedIn: 'root',
   factory: () => startboxLoaders,
 });
+
+/** A kind's first data request; `applies` says whether the box makes it where it stands. */
+export interface StartboxFirstRequest {
+  request: BoxRequest;
+  applies?: (injector: Injector) => boolean;
+}
+
+/**
+ * The first data request of each kind that has one. The host starts it when
+ * the page names the box, beside the kind's code, so data never waits for code.
+ */
+export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest>> = {
+  'sb-tvtipps': { request: tvtippsRequest },
+  // On a favourites screen the box follows the member's favourites instead.
+  'sb-agrarnews': { request: agrarnewsRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
+  'sb-news': { request: newsRequest },
+  'sb-pdfarchiv': { request: pdfarchivRequest },
+  'sb-topnews': { request: topnewsRequest },
+  'sb-phytaro': { request: phytaroRequest },
+};
+
+/** The first-request table the host uses (tests provide their own). */
+export const STARTBOX_REQUESTS = new InjectionToken<Partial<Record<StartboxKind, StartboxFirstRequest>>>(
+  'STARTBOX_REQUESTS',
+  { providedIn: 'root', factory: () => startboxRequests },
+);
 
 /** Numeric and textual ids select the same entry. */
 export function boxKindOf(id: unknown): StartboxKind | undefined {

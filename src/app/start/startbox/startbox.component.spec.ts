@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
 import { StartboxHost } from './startbox-host';
-import { STARTBOX_LOADERS } from './startbox-registry';
+import { BoxRequest } from './startbox-host';
+import { STARTBOX_LOADERS, STARTBOX_REQUESTS, StartboxFirstRequest } from './startbox-registry';
 import { StartboxComponent } from './startbox.component';
 
 const seenAtStart: Array<{ id: unknown; title: unknown }> = [];
@@ -28,7 +29,12 @@ class SignalInputBox {
   readonly startboxTitle = input<string>();
 }
 
-function setup(widget: Record<string, unknown>, titleOverride?: string, loaders: Record<string, unknown> = {}) {
+function setup(
+  widget: Record<string, unknown>,
+  titleOverride?: string,
+  loaders: Record<string, unknown> = {},
+  requests: Record<string, StartboxFirstRequest> = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AppConfigService, useValue: { isStatusActive: () => false } },
@@ -37,6 +43,7 @@ function setup(widget: Record<string, unknown>, titleOverride?: string, loaders:
         provide: STARTBOX_LOADERS,
         useValue: { 'sb-wetter': async () => PlainBox, 'sb-demo': async () => SignalInputBox, ...loaders },
       },
+      { provide: STARTBOX_REQUESTS, useValue: requests },
     ],
   });
   const fixture = TestBed.createComponent(StartboxComponent);
@@ -165,6 +172,61 @@ describe('start box host', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it('right after the first frame starts the kind\'s first request, then asks for its code, and hands the answer over once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const answer = Promise.resolve({ temperatur: 3 });
+      const request = vi.fn<BoxRequest>(() => answer);
+      const other: BoxRequest = async () => ({});
+      const load = vi.fn(async () => PlainBox);
+      const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve));
+      // The frame that shows the frames carries none of it.
+      expect(request).not.toHaveBeenCalled();
+      frames.splice(0).forEach((cb) => cb(0));
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(request.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]);
+      expect(host.takeAnswer(other)).toBeUndefined();
+      expect(host.takeAnswer(request)).toBe(answer);
+      expect(host.takeAnswer(request)).toBeUndefined();
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it('asks nothing early where the kind says its request does not apply, nor for a box without code', async () => {
+    const request = vi.fn<BoxRequest>(async () => ({}));
+    const requests = { 'sb-wetter': { request, applies: () => false }, 'sb-bauernregel': { request } };
+    const a = setup({ id: 1, name: 'Wetter' }, undefined, {}, requests);
+    a.fixture.detectChanges();
+    await a.settle();
+    TestBed.resetTestingModule();
+    const b = setup({ id: 9, name: 'Bauernregel' }, undefined, {}, requests);
+    b.fixture.detectChanges();
+    await b.settle();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('an early request that fails and is never taken raises nothing; the next widget asks anew', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const request = vi.fn<BoxRequest>(() => Promise.reject(new Error('HTTP 500')));
+    const { host, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': () => new Promise(() => undefined) }, {
+      'sb-wetter': { request },
+    });
+    fixture.detectChanges();
+    await settle();
+    fixture.componentRef.setInput('widget', { id: 1, name: 'Wetter regional' });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    await expect(host.takeAnswer(request)).rejects.toThrow('HTTP 500');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a host hidden before the box kind arrived creates no box', async () => {

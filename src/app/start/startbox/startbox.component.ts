@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   ComponentRef,
+  Injector,
   Input,
   OnChanges,
   OnDestroy,
@@ -19,8 +20,18 @@ import {
 import { Widget } from '../../core/app-config.models';
 import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
-import { StartboxHost } from './startbox-host';
-import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor } from './startbox-registry';
+import { preloadBoxKind } from './box-files';
+import { BoxRequest, StartboxHost } from './startbox-host';
+import {
+  STARTBOX_LOADERS,
+  STARTBOX_REQUESTS,
+  StartboxKind,
+  StartboxLoader,
+  boxKindOf,
+  hasNoHeader,
+  isContentFree,
+  loaderFor,
+} from './startbox-registry';
 
 /**
  * Frame of one start box: the card with the box header, and inside it the
@@ -90,6 +101,8 @@ import { STARTBOX_LOADERS, StartboxLoader, hasNoHeader, isContentFree, loaderFor
 export class StartboxComponent extends StartboxHost implements OnInit, OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly loaders = inject(STARTBOX_LOADERS);
+  private readonly requests = inject(STARTBOX_REQUESTS);
+  private readonly injector = inject(Injector);
 
   @Input({ required: true }) widget!: Widget;
   @Input() titleOverride?: string;
@@ -103,6 +116,9 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
 
   @ViewChild('boxSlot', { read: ViewContainerRef }) private slot?: ViewContainerRef;
   private loader?: StartboxLoader;
+  private kind?: StartboxKind;
+  /** The box's first data request, started before its code is there; taken once by the box. */
+  private firstAnswer?: { request: BoxRequest; answer: Promise<unknown> };
   /** Counts the widgets this host has shown; a box that arrives for an earlier one is dropped. */
   private generation = 0;
   private started = false;
@@ -149,11 +165,19 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     this.cdr.markForCheck();
   }
 
+  override takeAnswer<T>(request: BoxRequest<T>): Promise<T> | undefined {
+    const first = this.firstAnswer;
+    if (!first || first.request !== request) return undefined;
+    this.firstAnswer = undefined;
+    return first.answer as Promise<T>;
+  }
+
   private prepare(): void {
     const id = this.widget?.id;
     this.contentFree = isContentFree(id);
     this.noHeader = hasNoHeader(id);
     this.title = this.titleOverride ?? String(this.widget?.name ?? '');
+    this.kind = boxKindOf(id);
     this.loader = loaderFor(id, this.loaders);
     this.loading = !!this.loader;
   }
@@ -162,13 +186,36 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     console.log('[STARTBOX] init with id: ' + this.widget?.id);
     const generation = ++this.generation;
     const loader = this.loader;
-    // The box's code is asked for after the next frame: the frames of the
-    // whole page come first, not the imports and first renders of its boxes.
-    if (loader) afterNextFrame(() => void this.createBox(loader, generation));
+    const kind = this.kind;
+    if (!loader || !kind) return;
+    // Right after the frame that shows the page's frames (which carries none
+    // of this work), code and data set off together: the kind's files all at
+    // once, its first request beside them, before the box's code is there.
+    afterNextFrame(() => {
+      if (this.destroyed || generation !== this.generation) return;
+      preloadBoxKind(kind);
+      this.startFirstRequest(kind);
+      void this.createBox(loader, generation);
+    });
+  }
+
+  private startFirstRequest(kind: StartboxKind): void {
+    const first = this.requests[kind];
+    if (!first || (first.applies && !first.applies(this.injector))) return;
+    let answer: Promise<unknown>;
+    try {
+      answer = first.request(this.injector);
+    } catch (err) {
+      answer = Promise.reject(err);
+    }
+    // The box reports a failure when it takes the answer; one that is never taken stays quiet.
+    answer.catch(() => undefined);
+    this.firstAnswer = { request: first.request, answer };
   }
 
   private removeBox(): void {
     this.generation++;
+    this.firstAnswer = undefined;
     this.slot?.clear();
   }
 

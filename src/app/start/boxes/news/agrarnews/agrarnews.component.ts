@@ -1,10 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FavoritenListener, FavoritenService } from '../../../../core/favoriten.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
-import { NewsBoxBase, asList } from '../news-box-base';
+import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { AgrarnewsEintrag } from '../news.models';
+import { agrarnewsRequest } from '../news-requests';
 import { NewsPaging, agrarnewsIcon } from '../news-rules';
 
 export const AGRARNEWS_COLLECTION = 'AgrarNews';
@@ -19,7 +20,7 @@ export const AGRARNEWS_COLLECTION = 'AgrarNews';
   templateUrl: './agrarnews.component.html',
   styleUrl: './agrarnews.component.scss',
 })
-export class AgrarnewsComponent extends NewsBoxBase implements OnInit, OnDestroy {
+export class AgrarnewsComponent extends StartboxBase implements OnInit, OnDestroy {
   private readonly favoriten = inject(FavoritenService);
 
   protected readonly tag = '[AgrarnewsComponent]';
@@ -52,7 +53,7 @@ export class AgrarnewsComponent extends NewsBoxBase implements OnInit, OnDestroy
   }
 
   fetch(): Promise<void> {
-    return this.load(() => this.api.get<unknown>('news/agrar'), (answer) => this.apply(answer));
+    return this.load(agrarnewsRequest, (answer) => this.apply(answer));
   }
 
   retry(): void {

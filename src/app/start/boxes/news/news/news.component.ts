@@ -2,10 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AppManagerService } from '../../../../core/appmanager.service';
 import { FavoritenService } from '../../../../core/favoriten.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
-import { NewsBoxBase, asList } from '../news-box-base';
+import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { VlmnewsEintrag } from '../news.models';
+import { newsRequest } from '../news-requests';
 import { LIST_STEP, NewsPaging, hasText, newsStep, pushImageUrl } from '../news-rules';
 
 export const NEWS_COLLECTION = 'News';
@@ -17,7 +18,7 @@ export const NEWS_COLLECTION = 'News';
   templateUrl: './news.component.html',
   styleUrl: './news.component.scss',
 })
-export class NewsComponent extends NewsBoxBase implements OnInit {
+export class NewsComponent extends StartboxBase implements OnInit {
   private readonly favoriten = inject(FavoritenService);
   private readonly appManager = inject(AppManagerService);
 
@@ -34,7 +35,7 @@ export class NewsComponent extends NewsBoxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<{ news?: unknown }>('news/vlm'),
+      newsRequest,
       async (answer) => {
         const all = asList<VlmnewsEintrag>(answer?.news);
         const keep = await Promise.all(all.map((e) => this.favoriten.showOnlyFavOnFavoriten(NEWS_COLLECTION, e.i)));

@@ -5,20 +5,18 @@ import { AuthService } from '../../../../core/auth.service';
 import { FavoritenService } from '../../../../core/favoriten.service';
 import { HelperService } from '../../../../core/helper.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
-import { NewsBoxBase, asList } from '../news-box-base';
+import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { PdfArchivEintrag } from '../news.models';
+import { pdfarchivRequest } from '../news-requests';
 import { NewsPaging, pdfArchivUrl } from '../news-rules';
 
 export const PDF_COLLECTION = 'PDFArchiv';
 /** App configuration status: the archive is for signed-in users only. */
 export const PDF_LOGIN_STATUS = 147;
 
-/** The division the archive is asked for: none with one division, else the current one. */
-export function pdfArchivSparte(divisionCount: number, currentTab: number | string): string {
-  return divisionCount > 1 ? String(currentTab) : '';
-}
+export { pdfArchivSparte } from '../news-requests';
 
 /** The cooperative's circulars and price lists as PDFs. */
 @Component({
@@ -27,7 +25,7 @@ export function pdfArchivSparte(divisionCount: number, currentTab: number | stri
   templateUrl: './pdfarchiv.component.html',
   styleUrl: './pdfarchiv.component.scss',
 })
-export class PdfarchivComponent extends NewsBoxBase implements OnInit {
+export class PdfarchivComponent extends StartboxBase implements OnInit {
   private readonly favoriten = inject(FavoritenService);
   private readonly appConfig = inject(AppConfigService);
   private readonly auth = inject(AuthService);
@@ -51,11 +49,7 @@ export class PdfarchivComponent extends NewsBoxBase implements OnInit {
 
   async fetch(): Promise<void> {
     return this.load(
-      async () => {
-        const tabs = await this.appConfig.getAllTabs();
-        const sparte = pdfArchivSparte(tabs.length, this.appConfig.getCurrentTab());
-        return this.api.post<{ archiv?: unknown } | null>('sonstiges/getPdfArchiv', { sparte });
-      },
+      pdfarchivRequest,
       async (answer) => {
         // An answer without a list changes nothing.
         if (!answer || !Array.isArray(answer.archiv)) return;

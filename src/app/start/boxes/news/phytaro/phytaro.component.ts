@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.component';
-import { isRecord } from '../../../../core/lists';
-import { NewsBoxBase, asList } from '../news-box-base';
+import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { PhytaroMeldung } from '../news.models';
+import { phytaroRequest } from '../news-requests';
 import { NewsPaging } from '../news-rules';
 
 /** Seen marks of crop-growth reports use the empty category. */
@@ -17,7 +17,7 @@ export const PHYTARO_CATEGORY = '';
   templateUrl: './phytaro.component.html',
   styleUrl: './phytaro.component.scss',
 })
-export class PhytaroComponent extends NewsBoxBase implements OnInit {
+export class PhytaroComponent extends StartboxBase implements OnInit {
   protected readonly tag = '[PhytaroComponent]';
   readonly paging = new NewsPaging<PhytaroMeldung>();
   readonly category = PHYTARO_CATEGORY;
@@ -28,7 +28,7 @@ export class PhytaroComponent extends NewsBoxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<unknown>('news/phytaro'),
+      phytaroRequest,
       (answer) =>
         this.paging.setList(asList<PhytaroMeldung>(answer).filter((m) => isRecord(m.report))),
     );

@@ -1,9 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FavoritenService } from '../../../../core/favoriten.service';
 import { ActionPanelComponent } from '../action-panel/action-panel.component';
-import { NewsBoxBase } from '../news-box-base';
+import { StartboxBase } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { TopnewsEintrag } from '../news.models';
+import { topnewsRequest } from '../news-requests';
 import { cutText, hasText, htmlToText, newsImageUrl } from '../news-rules';
 
 export const TOPNEWS_COLLECTION = 'TopNews';
@@ -20,7 +21,7 @@ export function topnewsTeaser(record: TopnewsEintrag): string {
   templateUrl: './topnews.component.html',
   styleUrl: './topnews.component.scss',
 })
-export class TopnewsComponent extends NewsBoxBase implements OnInit {
+export class TopnewsComponent extends StartboxBase implements OnInit {
   private readonly favoriten = inject(FavoritenService);
 
   protected readonly tag = '[TopnewsComponent]';
@@ -37,7 +38,7 @@ export class TopnewsComponent extends NewsBoxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<{ news?: TopnewsEintrag | null }>('news/top'),
+      topnewsRequest,
       async (answer) => {
         const record = answer?.news;
         const shown =

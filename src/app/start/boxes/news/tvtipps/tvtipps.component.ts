@@ -1,8 +1,9 @@
 import { Component, OnInit } from '@angular/core';
-import { NewsBoxBase, asList } from '../news-box-base';
+import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { TvTippEintrag } from '../news.models';
+import { tvtippsRequest } from '../news-requests';
 import { NewsPaging, senderLogo } from '../news-rules';
 
 /** TV tips: farming programmes on the public channels, with the channel's logo. */
@@ -12,7 +13,7 @@ import { NewsPaging, senderLogo } from '../news-rules';
   templateUrl: './tvtipps.component.html',
   styleUrl: './tvtipps.component.scss',
 })
-export class TvtippsComponent extends NewsBoxBase implements OnInit {
+export class TvtippsComponent extends StartboxBase implements OnInit {
   protected readonly tag = '[TvtippsComponent]';
   readonly paging = new NewsPaging<TvTippEintrag>();
   readonly logo = senderLogo;
@@ -23,7 +24,7 @@ export class TvtippsComponent extends NewsBoxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<{ tipps?: unknown }>('news/tvTips'),
+      tvtippsRequest,
       (answer) => this.paging.setList(asList<TvTippEintrag>(answer?.tipps)),
     );
   }

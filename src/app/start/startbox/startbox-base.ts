@@ -1,22 +1,23 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { ApiService } from '../../../core/api.service';
-import { records } from '../../../core/lists';
-import { StartboxHost } from '../../startbox/startbox-host';
-import { LatestOnly } from './news-rules';
+import { ApiService } from '../../core/api.service';
+import { records } from '../../core/lists';
+import { LatestOnly } from '../boxes/news/news-rules';
+import { BoxRequest, StartboxHost } from './startbox-host';
 
 /**
- * What every news box shares: the optional host (absent when a page places
- * the box directly), the load state for placeholder and failure, and the
- * guard that drops answers arriving after a newer request or after the end.
+ * What every start box kind shares: the optional host (absent when a page
+ * places the box directly), the load state for placeholder and failure, and
+ * the guard that drops answers arriving after a newer request or after the end.
  */
 @Directive()
-export abstract class NewsBoxBase implements OnDestroy {
+export abstract class StartboxBase implements OnDestroy {
   protected readonly api = inject(ApiService);
   protected readonly nav = inject(NavController);
+  protected readonly injector = inject(Injector);
   private readonly host = inject(StartboxHost, { optional: true });
 
-  /** Set by the host; not read by the news boxes. */
+  /** Set by the host; read by the kinds that need it. */
   startboxId?: number | string;
 
   /** Nothing fetched yet. */
@@ -40,8 +41,16 @@ export abstract class NewsBoxBase implements OnDestroy {
     this.host?.setHide(true);
   }
 
-  /** Runs a fetch and keeps the load state; a stale or failed answer changes nothing else. */
-  protected async load<T>(request: () => Promise<T>, apply: (answer: T) => void | Promise<void>): Promise<void> {
+  /**
+   * Runs a fetch and keeps the load state; a stale or failed answer changes
+   * nothing else. A request of the kind's table (`BoxRequest`) may already
+   * have been started by the host before the box's code arrived: its first
+   * answer is taken from there instead of asking again.
+   */
+  protected async load<T>(
+    request: BoxRequest<T> | (() => Promise<T>),
+    apply: (answer: T) => void | Promise<void>,
+  ): Promise<void> {
     const isLatest = this.latest.begin();
     // A new try after a failure shows the placeholder again.
     if (this.failed) {
@@ -50,7 +59,7 @@ export abstract class NewsBoxBase implements OnDestroy {
     }
     let answer: T;
     try {
-      answer = await request();
+      answer = await (this.host?.takeAnswer?.(request as BoxRequest<T>) ?? request(this.injector));
     } catch (err) {
       if (!isLatest()) return;
       console.error(this.tag, 'list not loaded', (err as { status?: number })?.status ?? err);
@@ -62,7 +71,17 @@ export abstract class NewsBoxBase implements OnDestroy {
       return;
     }
     if (!isLatest()) return;
-    await apply(answer);
+    try {
+      await apply(answer);
+    } catch (err) {
+      // An answer of a shape the box did not expect: the failure with its
+      // retry, never a placeholder that stays for good.
+      if (!isLatest()) return;
+      console.error(this.tag, 'answer not applied', err);
+      this.failed = true;
+      this.loading = false;
+      return;
+    }
     if (isLatest()) this.loading = false;
   }
 

@@ -1,0 +1,136 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './stand-in';
+
+// When the start page's boxes get their code and their data: the data does
+// not wait for the code, and a kind's files are asked for all at once.
+
+const box = (page: Page, id: number) => page.locator(`app-startseite startbox[data-startbox-id="${id}"]`);
+
+/** The build's table in index.html: box kind → its chunk first, then the files that chunk imports. */
+async function boxKindFiles(page: Page): Promise<Record<string, string[]>> {
+  const html = await (await page.request.get('/')).text();
+  const json = html.match(/<script type="application\/json" id="box-kind-files">([^<]*)<\/script>/)?.[1];
+  expect(json, 'index.html lists the box kinds\' files').toBeTruthy();
+  return JSON.parse(json!);
+}
+
+/** Holds every request for `file` until `release()` is called. */
+async function hold(page: Page, file: string) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('**/' + file, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+function watchPage(page: Page) {
+  const errors: string[] = [];
+  const scripts: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('request', (req: Request) => {
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname.slice(1));
+  });
+  return { errors, scripts };
+}
+
+test.describe('start box loading', () => {
+  test('a box asks for its data while its code is still on the way', async ({ page, standIn }) => {
+    const files = await boxKindFiles(page);
+    const held = await hold(page, files['sb-topnews'][0]);
+    const { errors } = watchPage(page);
+    await page.goto('/startseite');
+
+    await expect.poll(() => held.asked()).toBe(true);
+    await expect.poll(async () => (await standIn.requests({ path: 'news/top' })).length).toBe(1);
+    const [request] = await standIn.requests({ path: 'news/top' });
+    // The same request as the box makes itself, identity headers included.
+    expect(request.method).toBe('GET');
+    expect(request.headers['x-quendra-deviceid']).toBeTruthy();
+    // Without its code the box shows only its frame's placeholder.
+    await expect(box(page, 3).locator('.startbox-loading')).toBeVisible();
+    await expect(box(page, 3).locator('.topnews-title')).toHaveCount(0);
+
+    held.release();
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect(box(page, 3).locator('.startbox-loading')).toHaveCount(0);
+    // The box took the answer that was waiting for it instead of asking again.
+    expect(await standIn.requests({ path: 'news/top' })).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
+    const files = await boxKindFiles(page);
+    // A file every news kind imports: followed import by import, whatever it imports would wait for it.
+    const shared = files['sb-tvtipps'].slice(1).find((f) => Object.values(files).every((list) => list.includes(f)));
+    expect(shared).toBeTruthy();
+    const held = await hold(page, shared!);
+    const { scripts, errors } = watchPage(page);
+    await page.goto('/startseite');
+
+    const wanted = [...new Set(Object.values(files).flat())];
+    await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
+    expect(held.asked()).toBe(true);
+    held.release();
+    await expect(box(page, 7).locator('.tv-row')).toHaveCount(5);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed answer that arrives before the box\'s code still ends in the box\'s failure with its retry', async ({ page, standIn }) => {
+    const files = await boxKindFiles(page);
+    const held = await hold(page, files['sb-tvtipps'][0]);
+    const { errors } = watchPage(page);
+    await standIn.fault({ path: '/api-gildapp/v2/news/tvTips', status: 500 });
+    await page.goto('/startseite');
+
+    // The API client's alert comes while the code is still held.
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    expect(held.asked()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    held.release();
+
+    const tips = box(page, 7);
+    await expect(tips.getByText('Die TV-Tipps konnten nicht geladen werden.')).toBeVisible();
+    await expect(tips.locator('ion-skeleton-text')).toHaveCount(0);
+    await tips.getByRole('button', { name: 'Erneut laden' }).click();
+    await expect(tips.locator('.tv-row')).toHaveCount(5);
+    expect(await standIn.requests({ path: 'news/tvTips' })).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('no connection for a box\'s early request: the no-connection alert, and its retry fills the box', async ({ page, standIn }) => {
+    const files = await boxKindFiles(page);
+    const held = await hold(page, files['sb-topnews'][0]);
+    const { errors } = watchPage(page);
+    // Chromium retries dropped requests on its own: drop them all until the alert is up.
+    await standIn.fault({ path: '/api-gildapp/v2/news/top', drop: true, count: 50 });
+    await page.goto('/startseite');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Bitte überprüfen Sie ihre Internetverbindung');
+    await standIn.reset();
+    held.release();
+    await alert.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a box kind whose code does not arrive leaves its frame without placeholder and the page without error', async ({ page, standIn }) => {
+    const files = await boxKindFiles(page);
+    await page.route('**/' + files['sb-tvtipps'][0], (route) => route.abort());
+    const { errors } = watchPage(page);
+    await page.goto('/startseite');
+
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect(box(page, 7).locator('app-box-header')).toBeVisible();
+    await expect(box(page, 7).locator('.startbox-loading')).toHaveCount(0);
+    // Its data was asked for beside the code; the unused answer raises nothing.
+    await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * The files each box kind's code needs, as the build lists them in index.html
+ * (`box-kind-files`: kind → its chunk and every file that chunk imports, the
+ * start's own files left out). A page asks for all of its kinds' files at
+ * once as soon as it knows its boxes; followed import by import, each level
+ * would wait for the one before to arrive and be parsed.
+ */
+let table: Record<string, string[]> | undefined;
+const asked = new Set<string>();
+
+export function boxKindFiles(kind: string, doc: Document = document): string[] {
+  table ??= readTable(doc);
+  return Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : [];
+}
+
+/** Preload links for the kind's files not asked for yet; the kind's own `import()` then finds them on their way. */
+export function preloadBoxKind(kind: string, doc: Document = document): void {
+  for (const file of boxKindFiles(kind, doc)) {
+    if (asked.has(file)) continue;
+    asked.add(file);
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}
+
+/** Only plain file names of this app's own folder count. */
+function readTable(doc: Document): Record<string, string[]> {
+  try {
+    const raw: unknown = JSON.parse(doc.getElementById('box-kind-files')?.textContent || '{}');
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+    const out: Record<string, string[]> = {};
+    for (const [kind, files] of Object.entries(raw)) {
+      if (Array.isArray(files)) out[kind] = files.filter((f): f is string => typeof f === 'string' && /^[\w-]+\.js$/.test(f));
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+/** For tests: forget what was read and asked for. */
+export function resetBoxKindFiles(): void {
+  table = undefined;
+  asked.clear();
+}
