@@ -1,4 +1,5 @@
 import { Component, OnInit } from '@angular/core';
+import { isRecord } from '../../../../core/lists';
 import { GesehenBadgeComponent } from '../../../../widgets/gesehen-badge.component';
 import { StartboxBase, asList } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
