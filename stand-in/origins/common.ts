@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance } from 'fastify';
+import { installAnswerHeaders } from '../lib/answers';
 import { OriginName, newLogId } from '../lib/config';
 import type { StandInContext } from '../lib/context';
 
@@ -40,6 +41,7 @@ export async function createOrigin(name: OriginName, ctx: StandInContext): Promi
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues' });
   ctx.control.install(app, name);
+  installAnswerHeaders(app);
   app.setErrorHandler((err, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     reply.code(status).send({ error: err.message, logId: newLogId() });
