@@ -5,8 +5,8 @@
  * pages take turns, and each figure is the median of its runs.
  *   npm run bench:lighthouse        (LIGHTHOUSE_RUNS=5 for steadier figures)
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_APP_DIR, startStandIn } from '../stand-in/server';
@@ -28,13 +28,18 @@ const PAGES = [
   { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/` },
 ] as const;
 
-/** One Lighthouse run in a browser of its own (fresh profile, so a cold load). */
-function lighthouse(url: string, work: string, chrome: string): Figures {
+/**
+ * One Lighthouse run in a browser of its own (fresh profile, so a cold load).
+ * Asynchronous: the servers answer from this process's event loop.
+ */
+async function lighthouse(url: string, work: string, chrome: string): Promise<Figures> {
   const out = join(work, 'report.json');
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
   // Chromium refuses its sandbox to root (containers).
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const res = spawnSync(
+  const logPath = join(work, 'lighthouse.log');
+  const log = openSync(logPath, 'w');
+  const child = spawn(
     process.execPath,
     [
       join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
@@ -47,14 +52,21 @@ function lighthouse(url: string, work: string, chrome: string): Figures {
     ],
     {
       cwd: ROOT,
-      encoding: 'utf8',
-      timeout: 180_000,
+      stdio: ['ignore', log, log],
       env: { ...process.env, CHROME_PATH: chrome, XDG_CONFIG_HOME: join(work, 'config'), XDG_CACHE_HOME: join(work, 'cache') },
     },
   );
-  if (res.status !== 0) {
-    process.stderr.write(res.stdout + res.stderr);
-    throw new Error(`lighthouse on ${url} failed (${res.error?.message ?? `exit ${res.status}`})`);
+  const timer = setTimeout(() => child.kill(), 180_000);
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', resolve);
+  }).finally(() => {
+    clearTimeout(timer);
+    closeSync(log);
+  });
+  if (code !== 0) {
+    process.stderr.write(readFileSync(logPath, 'utf8'));
+    throw new Error(`lighthouse on ${url} failed (exit ${code})`);
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
   if (report.runtimeError) throw new Error(`lighthouse on ${url}: ${report.runtimeError.code} ${report.runtimeError.message}`);
@@ -82,7 +94,7 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run++) {
       for (const p of PAGES) {
         console.log(`lighthouse ${run}/${RUNS}: ${p.name}`);
-        runs.get(p.name)!.push(lighthouse(p.url, work, chrome));
+        runs.get(p.name)!.push(await lighthouse(p.url, work, chrome));
       }
     }
   } finally {

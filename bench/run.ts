@@ -128,6 +128,12 @@ function initialJs(dir: string): { raw: number; gzip: number; files: string[] } 
   return { raw, gzip, files: [...files.keys()] };
 }
 
+/** Latency added to requests, and whether CORS preflights get it too. */
+interface AddedLatency {
+  ms: number;
+  preflights: boolean;
+}
+
 interface LoadResult {
   marks: Record<string, number>;
   /** CORS preflights the browser sent until the last measure was taken. */
@@ -138,15 +144,16 @@ interface LoadResult {
  * One cold load: fresh context, returns each measure's time in ms after
  * navigation start. With `latencyMs` every request goes through the browser's
  * request interception, held back that long before it is sent (preflights
- * pass at once and are counted); without it the page loads untouched.
+ * too only when asked; they are counted either way); without it the page
+ * loads untouched.
  */
-async function loadOnce(browser: Browser, url: string, measures: RenderMeasure[], latencyMs?: number): Promise<LoadResult> {
+async function loadOnce(browser: Browser, url: string, measures: RenderMeasure[], latency?: AddedLatency): Promise<LoadResult> {
   const context = await browser.newContext();
   let preflights = 0;
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: probeFor(measures) });
-    if (latencyMs !== undefined) {
+    if (latency) {
       // Playwright's own routing answers preflights itself; at this level they reach the server.
       const cdp = await context.newCDPSession(page);
       cdp.on('Fetch.requestPaused', (event) => {
@@ -154,8 +161,8 @@ async function loadOnce(browser: Browser, url: string, measures: RenderMeasure[]
         const preflight = event.request.method === 'OPTIONS' && headers.includes('access-control-request-method');
         if (preflight) preflights++;
         const send = () => void cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => {});
-        if (preflight || latencyMs <= 0) send();
-        else setTimeout(send, latencyMs);
+        if (latency.ms <= 0 || (preflight && !latency.preflights)) send();
+        else setTimeout(send, latency.ms);
       });
       await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] });
     }
@@ -184,7 +191,9 @@ async function main(): Promise<void> {
   const sizes = new Map(targets.map((t) => [t.name, initialJs(t.dir)]));
   const times = new Map<string, Record<string, number[]>>(targets.map((t) => [t.name, {}]));
   // Filled times with no and with the added latency, and the preflights of each load.
-  const trips = new Map(targets.map((t) => [t.name, { base: [] as number[], late: [] as number[], preflights: [] as number[] }]));
+  const trips = new Map(
+    targets.map((t) => [t.name, { base: [] as number[], late: [] as number[], lateAll: [] as number[], preflights: [] as number[] }]),
+  );
   const applies = (m: RenderMeasure, t: Target) => !m.only || m.only.includes(t.name);
 
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
@@ -209,15 +218,17 @@ async function main(): Promise<void> {
         const measures = RENDER_MEASURES.filter((m) => applies(m, t));
         const result = await loadOnce(browser, t.url, measures);
         const filled = measures.filter((m) => m.name === FILLED[t.name]);
-        const base = await loadOnce(browser, t.url, filled, 0);
-        const late = await loadOnce(browser, t.url, filled, ADDED_LATENCY_MS);
+        const base = await loadOnce(browser, t.url, filled, { ms: 0, preflights: false });
+        const late = await loadOnce(browser, t.url, filled, { ms: ADDED_LATENCY_MS, preflights: false });
+        const lateAll = await loadOnce(browser, t.url, filled, { ms: ADDED_LATENCY_MS, preflights: true });
         if (run === 0) continue;
         const rec = times.get(t.name)!;
         for (const m of measures) (rec[m.name] ??= []).push(result.marks[m.name]);
         const tr = trips.get(t.name)!;
         tr.base.push(base.marks[FILLED[t.name]]);
         tr.late.push(late.marks[FILLED[t.name]]);
-        tr.preflights.push(base.preflights, late.preflights);
+        tr.lateAll.push(lateAll.marks[FILLED[t.name]]);
+        tr.preflights.push(base.preflights, late.preflights, lateAll.preflights);
       }
     }
   } finally {
@@ -244,9 +255,14 @@ async function main(): Promise<void> {
     const against = m.versus && m.versus !== m.name ? ` (blank: ${m.versus})` : '';
     if (a && b) console.log(`app/blank  ${m.name}${against}: ${(median(a) / median(b)).toFixed(2)}×`);
   }
+  // Round trips in sequence until filled: preflights aside, and those the preflights add.
   const roundTrips = (name: Target['name']) => {
     const tr = trips.get(name)!;
     return (median(tr.late) - median(tr.base)) / ADDED_LATENCY_MS;
+  };
+  const preflightTrips = (name: Target['name']) => {
+    const tr = trips.get(name)!;
+    return (median(tr.lateAll) - median(tr.late)) / ADDED_LATENCY_MS;
   };
   const appTrips = roundTrips('app');
   const blankTrips = roundTrips('blank');
@@ -258,8 +274,9 @@ async function main(): Promise<void> {
           const tr = trips.get(t.name)!;
           return (
             `  ${t.name.padEnd(5)}  ${FILLED[t.name]}: ${median(tr.base).toFixed(1)} ms → ${median(tr.late).toFixed(1)} ms, ` +
-            `${roundTrips(t.name).toFixed(1)} round trips; preflights per load ${median(tr.preflights)} ` +
-            `(${Math.min(...tr.preflights)}–${Math.max(...tr.preflights)})`
+            `${roundTrips(t.name).toFixed(1)} round trips; preflights: ${median(tr.preflights)} per load ` +
+            `(${Math.min(...tr.preflights)}–${Math.max(...tr.preflights)}), adding ${preflightTrips(t.name).toFixed(1)} round trips ` +
+            `when they wait as long (${median(tr.lateAll).toFixed(1)} ms)`
           );
         })
         .join('\n'),
