@@ -142,7 +142,7 @@ interface LoadResult {
 
 /**
  * One cold load: fresh context, returns each measure's time in ms after
- * navigation start. With `latencyMs` every request goes through the browser's
+ * navigation start. With `latency` every request goes through the browser's
  * request interception, held back that long before it is sent (preflights
  * too only when asked; they are counted either way); without it the page
  * loads untouched.
