@@ -13,7 +13,9 @@
  *     thread to parse the one before;
  *  5. the same for every start box kind: which files its code needs, so the
  *     start page can ask for all of its boxes' files at once when the
- *     configuration names them.
+ *     configuration names them;
+ *  6. preconnect links in index.html to the servers the start talks to,
+ *     taken from the build's endpoint table.
  *
  *   node scripts/build.mjs [project]
  */
@@ -36,6 +38,42 @@ function run(cmd, args, env = {}) {
   }
 }
 
+/**
+ * The start talks to the API, the login service and the content and picture
+ * servers at once; connecting to them while the main files load saves a
+ * round trip or more on each. Requests by fetch() go without credentials and
+ * so on connections of their own (`crossorigin`); pictures use the plain ones.
+ */
+async function writePreconnects(indexPath) {
+  const uses = [
+    ['API_V2', 'anonymous'],
+    ['MICROSERVICE', 'anonymous'],
+    ['CDN', 'plain'],
+    ['IMAGES', 'plain'],
+  ];
+  const { endpoints } = await importTs(join(ROOT, 'src', 'environments', 'environment.ts'));
+  const links = new Map();
+  for (const [key, mode] of uses) {
+    if (!endpoints[key]) throw new Error(`environment.ts: no endpoint ${key}`);
+    const origin = new URL(endpoints[key]).origin;
+    const attr = mode === 'anonymous' ? ' crossorigin' : '';
+    links.set(origin + attr, `<link rel="preconnect" href="${origin}"${attr}>`);
+  }
+  let html = readFileSync(indexPath, 'utf8');
+  // Right after the charset, ahead of the scripts and their preloads.
+  const charset = /<meta charset="?utf-8"?\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no charset meta');
+  html = html.replace(charset, (m) => m + [...links.values()].join(''));
+  writeFileSync(indexPath, html);
+  console.log(`preconnect: ${links.size} links to ${new Set([...links.keys()].map((k) => k.split(' ')[0])).size} origins`);
+}
+
+/** A TypeScript module without imports of its own, loaded as JS. */
+async function importTs(path) {
+  const { code } = transformSync(readFileSync(path, 'utf8'), { loader: 'ts', format: 'esm', target: 'esnext' });
+  return import('data:text/javascript;base64,' + Buffer.from(code).toString('base64'));
+}
+
 run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', project, '--configuration', 'production'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 
 const browserDir = join(distDir, 'browser');
@@ -55,6 +93,8 @@ for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
 console.log(`minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
 
 run(process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), distDir]);
+
+if (project === 'app') await writePreconnects(join(browserDir, 'index.html'));
 
 // The start page's component declares its selector once, in its own chunk.
 const START_PAGE = /selectors:\[\["app-startseite"\]\]/;

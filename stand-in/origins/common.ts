@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance } from 'fastify';
+import { installAnswerHeaders } from '../lib/answers';
 import { OriginName, newLogId, originUrl } from '../lib/config';
 import type { StandInContext } from '../lib/context';
 
@@ -57,6 +58,7 @@ export async function createOrigin(name: OriginName, ctx: StandInContext): Promi
     limits: { fileSize: MULTIPART_LIMIT, files: 10, fields: 200, parts: 210, fieldSize: 1024 * 1024 },
   });
   ctx.control.install(app, name);
+  installAnswerHeaders(app);
   app.setErrorHandler((err, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     reply.code(status).send({ error: err.message, logId: newLogId() });
