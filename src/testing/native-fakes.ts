@@ -50,6 +50,10 @@ export class FakeStatusBarAdapter {
   setBackgroundColor = vi.fn(async (color: string) => void this.calls.push('setBackgroundColor ' + color));
 }
 
+export class FakeKeyboardAdapter {
+  hide = vi.fn(async () => undefined);
+}
+
 export class FakeSplashAdapter {
   hide = vi.fn(async () => undefined);
 }

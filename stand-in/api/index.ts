@@ -6,6 +6,7 @@ import { registerFavoriten } from './favoriten';
 import { registerWetter } from './wetter';
 import { registerFreischaltung } from './freischaltung';
 import { registerNews } from './news';
+import { registerKornora } from './kornora';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -15,4 +16,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerWetter(api, ctx);
   registerFreischaltung(api, ctx);
   registerNews(api, ctx);
+  registerKornora(api, ctx);
 }
