@@ -73,8 +73,10 @@ test.describe('seed catalogue', () => {
     const [favs, others] = [lists(page).nth(0), lists(page).nth(1)];
     // Sorted by code units: "Ä" and "Ö" after every A–Z name.
     await expect(names(favs)).toHaveText(['Gelbflor', 'Gerdina', 'Kolbenkraft', 'Kornmeister', 'Roggenfürst', 'Ährenstolz']);
-    await expect(names(others).last()).toHaveText('Ölkönig');
-    await expect(names(others).nth(-2)).toHaveText('Zenitra');
+    await expect(names(others)).toHaveText([
+      'Aurelion', 'Bernsteiner', 'Blütenmeer', 'Dunkelkorn', 'Elbsonne', 'Emsgold', 'Feldherr', 'Goldlocke', 'Heidekorn', 'Hordeon',
+      'Lindgold', 'Mairanka', 'Nordhalm', 'Perlgrau', 'Raskor', 'Secalor', 'Silvano', 'Sonnenkorn', 'Wintermond', 'Zenitra', 'Ölkönig',
+    ]);
     await expect(page.locator('.kornora-cart')).toHaveCount(0);
 
     // A breeder, a year and a full approval number find their varieties; the first digits do not.
@@ -152,6 +154,8 @@ test.describe('seed catalogue', () => {
 
 test.describe('seed basket', () => {
   test('from the side menu to a sent order', async ({ page, standIn }) => {
+    // The stand-in opens the entry for guests only; here it opens for every member.
+    await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { menusItems: { '237': { loginStatus: 0 } } } } });
     await signIn(page);
     await page.goto('/');
     const menu = page.locator('ion-menu#menu');
