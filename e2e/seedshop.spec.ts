@@ -239,8 +239,11 @@ test.describe('seed basket', () => {
     ]);
 
     // A tap beside the success alert does not close it; "OK" empties the basket and goes back.
+    await expect(done.getByRole('button', { name: 'OK' })).toBeVisible();
     await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
     await expect(done).toBeVisible();
+    await expect(page).toHaveURL(/\/kornora\/warenkorb$/);
     await closeAlert(page);
     await expect(page).toHaveURL(/\/kornora\/shop$/);
     await expect(badge(page)).toHaveText('0');
@@ -268,8 +271,9 @@ test.describe('seed basket', () => {
     await standIn.fault({ path: '/api-gildapp/v2/kornora/buy', status: 500, body: { logId: 'LOG-0815' } });
     await basket.locator('.warenkorb-senden').click();
     const retry = alertBox(page);
-    await expect(retry).toContainText('Erneut versuchen');
-    await page.mouse.click(5, 5);
+    await expect(retry.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    // Declined: closed beside its button.
+    await page.keyboard.press('Escape');
     await expect(alertBox(page)).toContainText('Die Bestellung konnte nicht übermittelt werden.');
     await expect(alertBox(page)).not.toContainText('Fehler:');
     await closeAlert(page);
