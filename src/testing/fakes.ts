@@ -198,3 +198,22 @@ export class FakeStorage {
   });
   removeData = vi.fn(async (key: string) => void this.values.delete(key));
 }
+
+/** Loading indicators the code under test made; `open` lists those presented and not yet dismissed. */
+export class FakeLoadingController {
+  readonly created: Array<{ options: Record<string, any>; presented: boolean; dismissed: boolean }> = [];
+  get open() {
+    return this.created.filter((l) => l.presented && !l.dismissed);
+  }
+  async create(options: Record<string, any>) {
+    const loading = { options, presented: false, dismissed: false };
+    this.created.push(loading);
+    return {
+      present: async () => void (loading.presented = true),
+      dismiss: async () => {
+        loading.dismissed = true;
+        return true;
+      },
+    };
+  }
+}

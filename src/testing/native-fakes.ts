@@ -50,6 +50,10 @@ export class FakeStatusBarAdapter {
   setBackgroundColor = vi.fn(async (color: string) => void this.calls.push('setBackgroundColor ' + color));
 }
 
+export class FakeKeyboardAdapter {
+  hide = vi.fn(async () => undefined);
+}
+
 export class FakeSplashAdapter {
   hide = vi.fn(async () => undefined);
 }
@@ -181,9 +185,4 @@ export class FakeInAppBrowserEventsAdapter {
     this.exits?.complete();
     this.loads?.complete();
   }
-}
-
-/** The on-screen keyboard: counts the hide requests. */
-export class FakeKeyboardAdapter {
-  hide = vi.fn(async () => undefined);
 }

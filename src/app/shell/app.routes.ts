@@ -144,6 +144,7 @@ export const routes: Routes = [
     path: 'startboxpage/:startBoxId',
     loadChildren: () => import('../start/startboxpage/startboxpage.module').then((m) => m.StartboxpagePageModule),
   },
+  { path: 'kornora', loadChildren: () => import('../seedshop/kornora.routes').then((m) => m.KORNORA_ROUTES) },
   {
     path: 'news',
     canActivate: [AuthGuard],
