@@ -49,11 +49,14 @@ async function catchOpened(page: Page) {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** "tel:" addresses go to the dialler through the page's own window; Chromium reports the launch. */
+/**
+ * "tel:" addresses go to the dialler through the page's own window, which a
+ * test cannot catch; the link helper's log line names what it opened.
+ */
 function dialled(page: Page): string[] {
   const numbers: string[] = [];
   page.on('console', (msg) => {
-    const m = /Failed to launch '(tel:[^']*)'/.exec(msg.text());
+    const m = /openUrl -> (tel:.*)$/.exec(msg.text());
     if (m) numbers.push(m[1]);
   });
   return numbers;
@@ -140,7 +143,7 @@ test.describe('local partners', () => {
       await input.fill(typed);
       await input.press('Enter');
       await expect(screen(page).getByText('Die von Ihnen eingegebene Postleitzahl ist uns nicht bekannt.')).toBeVisible();
-      await expect(screen(page).locator('meldung')).toHaveText('Ungültige PLZ');
+      await expect(screen(page).locator('meldung ion-card')).toHaveText('Ungültige PLZ');
       await expect(names(page)).toHaveCount(0);
       await expect(input).toHaveValue(typed);
       expect((await partnerRequests(standIn)).at(-1)!.url).toContain('plz=' + typed);
@@ -150,7 +153,7 @@ test.describe('local partners', () => {
     await input.press('Enter');
     await expect(names(page)).toHaveText(FILTERED);
     await expect(screen(page).locator('.vo-distance')).toHaveCount(0);
-    await expect(screen(page).locator('meldung')).toHaveCount(0);
+    await expect(screen(page).locator('meldung ion-card')).toHaveCount(0);
     expect((await partnerRequests(standIn)).at(-1)!.url).toMatch(/getVorOrtPartner\?sparte=1$/);
   });
 
@@ -202,7 +205,7 @@ test.describe('local partners', () => {
     await expect.poll(() => opened(page)).toContain('mailto:markt.garrel@raiffeisen-lindenau.example');
     await card.getByRole('button', { name: 'Aktionen öffnen' }).click();
     await card.getByRole('button', { name: 'Telefon anrufen' }).click();
-    await expect.poll(() => numbers).toContain('tel:044749401-0');
+    await expect.poll(() => numbers).toContain('tel:04474 9401-0');
     await closeModal(page);
 
     // A "javascript:" website opens nothing.
@@ -222,7 +225,7 @@ test.describe('local partners', () => {
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Niklas Hanneken');
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Mobil anrufen', 'Abbrechen']);
     await sheet.getByRole('button', { name: 'Mobil anrufen' }).click();
-    await expect.poll(() => numbers).toContain('tel:015233876120');
+    await expect.poll(() => numbers).toContain('tel:0152 33876120');
     await closeModal(page);
 
     // No contact data: the toast instead of a sheet.
@@ -253,10 +256,10 @@ test.describe('local partners', () => {
     await expect(persons.filter({ hasText: 'Thole' }).getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
     await closeModal(page);
     await expect(garrel.locator('.vo-persons')).toHaveText(/3 Ansprechpartner\s+2 Favoriten/);
-    const puts = await standIn.requests({ path: '/api-gildapp/v2/favoriten/VorOrtPartner/' });
-    expect(puts.map((r) => [r.method, r.path])).toEqual([
-      ['PUT', '/api-gildapp/v2/favoriten/VorOrtPartner/21'],
-      ['PUT', '/api-gildapp/v2/favoriten/VorOrtPartner/22'],
+    const puts = await standIn.requests({ path: '/api-gildapp/v2/favoriten/vorortpartner/' });
+    expect(puts.map((r) => [r.method, r.path, r.status])).toEqual([
+      ['PUT', '/api-gildapp/v2/favoriten/vorortpartner/21', 200],
+      ['PUT', '/api-gildapp/v2/favoriten/vorortpartner/22', 200],
     ]);
   });
 });

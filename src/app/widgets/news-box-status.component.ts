@@ -30,7 +30,7 @@ import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
     .skeleton-row { display: flex; align-items: center; gap: 10px; height: 40px; }
     .skeleton-icon { width: 25px; height: 25px; border-radius: 50%; margin: 0; flex: 0 0 auto; }
     .skeleton-line { height: 14px; margin: 0; border-radius: 4px; }
-    .news-box-error { text-align: center; padding: 8px 0 4px; color: var(--ion-color-medium-shade, #666); }
+    .news-box-error { text-align: center; padding: 8px 0 4px; color: #555; }
     .news-box-error p { margin: 0 0 8px; font-size: 14px; line-height: 1.4; }
   `,
 })
