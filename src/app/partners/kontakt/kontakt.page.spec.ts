@@ -23,12 +23,12 @@ describe('KontaktPage', () => {
   it('sends nothing while a required field is empty and shows the hint under it only', async () => {
     const t = setup();
     await t.render();
-    t.page.form.patchValue({ thema: 'Frage zur Rechnung' });
+    Object.assign(t.page.form, { thema: 'Frage zur Rechnung' });
     await t.page.submit();
     await t.render();
     expect(t.hints()).toEqual([false, true, false, false]);
     expect(t.api.post).not.toHaveBeenCalled();
-    t.page.form.patchValue({ inhalt: 'x' });
+    Object.assign(t.page.form, { inhalt: 'x' });
     await t.render();
     expect(t.hints()).toEqual([false, false, false, false]);
   });
@@ -36,7 +36,7 @@ describe('KontaktPage', () => {
   it('sends the four fields as typed (blanks count, e-mail unchecked), then hides the form for good', async () => {
     const t = setup();
     await t.render();
-    t.page.form.patchValue({ thema: '   ', inhalt: 'Bitte Zugang löschen.', email: 'ohne-at-zeichen' });
+    Object.assign(t.page.form, { thema: '   ', inhalt: 'Bitte Zugang löschen.', email: 'ohne-at-zeichen' });
     await t.page.submit();
     await t.render();
     expect(t.api.post).toHaveBeenCalledWith(KONTAKT_PATH, {
@@ -57,12 +57,12 @@ describe('KontaktPage', () => {
     const t = setup();
     await t.render();
     t.api.failing.add(KONTAKT_PATH);
-    t.page.form.patchValue({ thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', telefon: '04471 123' });
+    Object.assign(t.page.form, { thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', telefon: '04471 123' });
     await t.page.submit();
     await t.render();
     expect(t.page.pendingRequest).toBe(false);
     expect(t.page.showForm).toBe(true);
-    expect(t.page.form.getRawValue()).toEqual({ thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', email: '', telefon: '04471 123' });
+    expect(t.page.form).toEqual({ thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', email: '', telefon: '04471 123' });
     expect(t.el.querySelector('[role="alert"]')?.textContent).toContain(SEND_FAILED_TEXT);
     t.api.failing.delete(KONTAKT_PATH);
     await t.page.submit();
@@ -75,7 +75,7 @@ describe('KontaktPage', () => {
     const t = setup();
     await t.render();
     t.api.hold = true;
-    t.page.form.patchValue({ thema: 'a', inhalt: 'b' });
+    Object.assign(t.page.form, { thema: 'a', inhalt: 'b' });
     void t.page.submit();
     await t.render();
     expect((t.el.querySelector('submit-button ion-button') as HTMLIonButtonElement).disabled).toBe(true);

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiService } from '../../core/api.service';
 
 const TAG = '[KontaktPage]';
@@ -31,12 +30,8 @@ export type Kontaktanfrage = {
 export class KontaktPage {
   private readonly api = inject(ApiService);
 
-  readonly form = new FormGroup({
-    thema: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    inhalt: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    email: new FormControl('', { nonNullable: true }),
-    telefon: new FormControl('', { nonNullable: true }),
-  });
+  /** The fields as typed; plain bindings keep the forms library's form classes out of the start file. */
+  readonly form: Kontaktanfrage = { thema: '', inhalt: '', email: '', telefon: '' };
 
   showForm = true;
   pendingRequest = false;
@@ -48,8 +43,8 @@ export class KontaktPage {
     if (this.pendingRequest || !this.showForm) return;
     this.meldung = { text: null, type: 'success' };
     this.tried = true;
-    if (this.form.invalid) return;
-    const body: Kontaktanfrage = this.form.getRawValue();
+    if (this.invalid('thema') || this.invalid('inhalt')) return;
+    const body: Kontaktanfrage = { ...this.form };
     this.pendingRequest = true;
     try {
       await this.api.post(KONTAKT_PATH, body);
@@ -65,7 +60,17 @@ export class KontaktPage {
     this.showForm = false;
   }
 
+  /** Only the required fields can be invalid: empty (blanks count as text). */
+  invalid(name: keyof Kontaktanfrage): boolean {
+    return (name === 'thema' || name === 'inhalt') && this.form[name] === '';
+  }
+
   showHint(name: keyof Kontaktanfrage): boolean {
-    return this.tried && this.form.controls[name].invalid;
+    return this.tried && this.invalid(name);
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.submit();
   }
 }

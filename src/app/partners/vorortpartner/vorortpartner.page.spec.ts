@@ -174,6 +174,7 @@ describe('VorortpartnerPage', () => {
     t.storage.values.set('vorortpartner_filter_hide_1000', true);
     t.api.answers.set(PATH, { ungueltigePlz: false, standorte: [standort(1)] });
     await t.render();
+    expect(t.el.querySelector('meldung')).toBeNull();
     expect(t.el.querySelector('.vo-text')?.textContent).toBe(
       ' Basierend auf Ihren Suchfilter wurden keine Standorte im Umkreis von 50 km gefunden. ',
     );

@@ -9,7 +9,6 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic-kit/directives/searchbar';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
@@ -103,7 +102,6 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   readonly pathPersonImages = endpoint('IMAGES') + '/Vemlocom/velmark-info/';
   readonly pathStandortImages = endpoint('IMAGES') + '/Vemlocom/Images/atlas/';
 
-  DetailSucheForm = new FormGroup({ searchText: new FormControl('', { nonNullable: true }) });
   plzeingabe = '';
   ungueltigePlz = false;
   alleStandorte: Standort[] = [];
@@ -134,7 +132,6 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.route.snapshot?.paramMap.get('type') === 'plz') this.mitPlzSuche = true;
-    this.DetailSucheForm.controls.searchText.valueChanges.subscribe((v) => (this.plzeingabe = v ?? ''));
     this.filterRead = this.loadFilterConfiguration();
     const plzKnown = this.mitPlzSuche ? this.takeDevicePlz() : Promise.resolve();
     this.favoriten.addListener(FAVORITEN_COLLECTION, this.favoritenListener);
@@ -195,7 +192,6 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
 
   setPlzeingabe(value: string): void {
     this.plzeingabe = value;
-    this.DetailSucheForm.controls.searchText.setValue(value, { emitEvent: false });
   }
 
   /** The search field's own input gets the five-digit marks (they only show, they never block). */
