@@ -222,7 +222,7 @@ async function declineAlerts(page: Page): Promise<void> {
     const alerts = page.locator('ion-alert');
     if ((await alerts.count()) === 0) return;
     const cancel = alerts.last().getByRole('button', { name: 'Abbrechen' });
-    if (await cancel.isVisible().catch(() => false)) await cancel.click().catch(() => undefined);
+    if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined);
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(150);
   }
