@@ -199,3 +199,15 @@ export class AbschnittTimer {
     this.pending.clear();
   }
 }
+
+/** Only the feed API's exact refusal text (as text or as an error's message) means "not activated". */
+export function isRefusal(err: unknown): boolean {
+  return err === NICHT_FREIGESCHALTET || (err instanceof Error && err.message === NICHT_FREIGESCHALTET);
+}
+
+/** What a log line may say about a failure: its HTTP status or its kind, never a server's text. */
+export function failureKind(err: unknown): string {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status === 'number') return 'status ' + status;
+  return typeof err === 'string' ? 'refused' : err instanceof Error ? err.name : typeof err;
+}
