@@ -56,6 +56,7 @@ export class KripporaArchivPage implements OnInit, OnDestroy {
   private readonly recentTimer = new AbschnittTimer(() => (this.recentShown = false));
   private destroyed = false;
   private visible = false;
+  private tourShown = false;
 
   constructor() {
     this.hulmsilo = this.route.snapshot.paramMap.get('hulmsilo') ?? '';
@@ -90,7 +91,10 @@ export class KripporaArchivPage implements OnInit, OnDestroy {
     this.visible = true;
     void this.appManager.waitForAmSettings().then(() => {
       if (!this.visible || this.destroyed) return;
+      if (this.tourShown) return;
       if (!this.appManager.isAppTourCompleted(FEED_TOUR_ID) && this.appManager.hasAppTourSlides(FEED_TOUR_ID)) {
+        // Once per screen: backing out of the tour returns here, not into the tour again.
+        this.tourShown = true;
         void this.router.navigateByUrl('/apptour/' + FEED_TOUR_ID);
       }
     });
