@@ -93,7 +93,6 @@ test.describe('feed archive', () => {
     await expect(rows(page).nth(3).locator('.mischfutter small')).toHaveText([/Rapsextraktionsschrot 22%/, /Körnermais 18%/]);
 
     await openNavigator(page);
-    await expect(navigatorButtons(page)).toHaveAttribute('aria-label', /.+/);
     expect(await navigatorButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       'Hotline',
       'Silo Sensoren',
@@ -308,7 +307,7 @@ test.describe('feed archive failures', () => {
     await declineRetry(page);
     await expect(page.getByTestId('krippora-fehler')).toContainText('Die Futterbestellungen konnten nicht geladen werden.');
     await expect(placeholders(page)).toBeVisible();
-    await expect(placeholders(page).locator('ion-skeleton-text[animated]')).toHaveCount(0);
+    await expect(placeholders(page).locator('ion-skeleton-text.skeleton-text-animated')).toHaveCount(0);
     await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Erneut laden' }).click();
