@@ -47,10 +47,19 @@ export class KripporaNavigatorComponent implements OnDestroy {
     return this.isWarenkorb() && Number.isFinite(n) && n > 0 ? n : null;
   }
 
+  /** An odd configuration from the server must not take the navigator down with it. */
+  private siloAlarm(): boolean {
+    try {
+      return this.futter.isSiloAlarm();
+    } catch {
+      return false;
+    }
+  }
+
   /** From the bottom up, as the column shows them. */
   ziele(): Ziel[] {
     const list: Ziel[] = [{ text: 'Hotline', path: '/krippora/hotline', icon: 'call' }];
-    if (this.futter.isSiloAlarm()) list.push({ text: 'Silo Sensoren', path: '/krippora/sensoren', icon: 'analytics' });
+    if (this.siloAlarm()) list.push({ text: 'Silo Sensoren', path: '/krippora/sensoren', icon: 'analytics' });
     if (this.isWarenkorb()) list.push({ text: 'Warenkorb', path: '/krippora/warenkorb', icon: 'cart' });
     list.push({ text: 'Übersicht', path: '/krippora/archiv', icon: 'archive' });
     return list;
