@@ -20,7 +20,9 @@ const title = (page: Page) => page.getByTestId('krippora-title');
 const rows = (page: Page) => page.getByTestId('archiv-liste').locator('app-krippora-bestellung');
 const articles = (page: Page) => rows(page).locator('.artikel');
 const placeholders = (page: Page) => page.getByTestId('archiv-placeholders');
-const navigatorButtons = (page: Page) => page.locator('app-krippora-navigator ion-fab-list ion-fab-button');
+const navigatorLabels = (page: Page) => page.locator('app-krippora-navigator ion-fab-list .nav-label');
+const navigatorButton = (page: Page, name: string) =>
+  page.locator('app-krippora-navigator ion-fab-list').getByRole('button', { name, exact: true });
 
 async function openNavigator(page: Page): Promise<void> {
   await page.getByTestId('krippora-navigator').click();
@@ -93,7 +95,7 @@ test.describe('feed archive', () => {
     await expect(rows(page).nth(3).locator('.mischfutter small')).toHaveText([/Rapsextraktionsschrot 22%/, /Körnermais 18%/]);
 
     await openNavigator(page);
-    expect(await navigatorButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    await expect(navigatorLabels(page)).toHaveText([
       'Hotline',
       'Silo Sensoren',
       'Warenkorb',
@@ -183,11 +185,11 @@ test.describe('feed archive', () => {
     await expect(placeholders(page)).toBeVisible();
     await expect(page.getByTestId('navigator-badge')).toHaveCount(0);
     await openNavigator(page);
-    expect(await navigatorButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['Hotline', 'Übersicht']);
+    await expect(navigatorLabels(page)).toHaveText(['Hotline', 'Übersicht']);
 
     await expect(articles(page)).toHaveCount(4);
     await expect(page.getByTestId('navigator-badge-open')).toHaveText('1');
-    expect(await navigatorButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    await expect(navigatorLabels(page)).toHaveText([
       'Hotline',
       'Silo Sensoren',
       'Warenkorb',
@@ -197,7 +199,7 @@ test.describe('feed archive', () => {
     await expect(page.getByTestId('navigator-badge')).toHaveText('1');
 
     await openNavigator(page);
-    await page.locator('app-krippora-navigator ion-fab-button[aria-label="Hotline"]').click();
+    await navigatorButton(page, 'Hotline').click();
     await expect(page).toHaveURL(/\/krippora\/hotline$/);
   });
 
@@ -211,7 +213,7 @@ test.describe('feed archive', () => {
       'Tobias Westerkamp (Fütterungsberatung Rind)',
       'Futterberatung Raiffeisen Lindenau',
     ]);
-    await expect(cards.nth(0).locator('a')).toHaveAttribute('href', 'tel:04471 8800-41');
+    await expect(cards.nth(0).locator('a').first()).toHaveAttribute('href', 'tel:04471 8800-41');
     await expect(cards.nth(0).locator('a').nth(1)).toHaveAttribute('href', 'mailto:h.luedeke@raiffeisen-lindenau.de');
     await expect(cards.nth(2).locator('a')).toHaveText(['04471 8800-40', 'futter@raiffeisen-lindenau.de']);
     await expect(cards.nth(2).locator('a').first()).toHaveAttribute('href', 'tel:04471 8800-40');
@@ -231,7 +233,7 @@ test.describe('feed archive', () => {
     await page.goto('/krippora/hotline');
     await expect(page.getByTestId('hotline-kontakt').locator('ion-card-title')).toHaveText(['Futterberatung Raiffeisen Lindenau']);
     await openNavigator(page);
-    expect(await navigatorButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    await expect(navigatorLabels(page)).toHaveText([
       'Hotline',
       'Warenkorb',
       'Übersicht',
@@ -329,14 +331,14 @@ test.describe('feed archive failures', () => {
     await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
 
     // Screens entered now wait on the failed load and say so.
-    await page.locator('app-krippora-navigator ion-fab-button.nav-main').click();
-    await page.locator('app-krippora-navigator ion-fab-button[aria-label="Hotline"]').click();
-    await expect(page.getByTestId('krippora-fehler')).toContainText('Die Ansprechpartner konnten nicht geladen werden.');
-    await page.getByRole('button', { name: 'Erneut laden' }).click();
+    await page.locator('app-krippora-archiv ion-fab-button.nav-main').click();
+    await page.locator('app-krippora-archiv ion-fab-list').getByRole('button', { name: 'Hotline' }).click();
+    await expect(page.locator('app-krippora-hotline').getByTestId('krippora-fehler')).toContainText('Die Ansprechpartner konnten nicht geladen werden.');
+    await page.locator('app-krippora-hotline').getByRole('button', { name: 'Erneut laden' }).click();
     await expect(page.getByTestId('hotline-kontakt')).toHaveCount(3);
 
-    await page.locator('app-krippora-navigator ion-fab-button.nav-main').click();
-    await page.locator('app-krippora-navigator ion-fab-button[aria-label="Übersicht"]').click();
+    await page.locator('app-krippora-hotline ion-fab-button.nav-main').click();
+    await page.locator('app-krippora-hotline ion-fab-list').getByRole('button', { name: 'Übersicht' }).click();
     await expect(articles(page)).toHaveCount(4);
     await standIn.fault({ path: INDEX, status: 500 });
     await pullToRefresh(page);

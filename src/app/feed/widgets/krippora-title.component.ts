@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 import { FutterService } from '../futter.service';
 
@@ -22,21 +22,28 @@ import { FutterService } from '../futter.service';
     ion-skeleton-text { width: 40%; height: 20px; margin: 0; }
   `,
 })
-export class KripporaTitleComponent implements OnInit {
+export class KripporaTitleComponent implements OnInit, OnDestroy {
   private readonly futter = inject(FutterService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() suffix = '';
   title = '';
+  private destroyed = false;
 
   ngOnInit(): void {
     this.futter.getTitle().then(
       (title) => {
         // Only a text counts; a missing or empty entry keeps the placeholder.
         this.title = typeof title === 'string' ? title.trim() : '';
-        this.cdr.markForCheck();
+        // Drawn here: a screen entered during another screen's transition can
+        // still be held apart from change detection when the title arrives.
+        if (!this.destroyed) this.cdr.detectChanges();
       },
       () => undefined,
     );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 }
