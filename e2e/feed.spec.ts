@@ -67,9 +67,12 @@ test.describe('feed archive', () => {
   test('a feed member opens the archive from the side menu: title, orders in map order, chips, navigator', async ({ page }) => {
     await signIn(page, 'hofmann', TOUR_DONE);
     await page.goto('/startseite');
+    await expect(page.locator('#menue-button')).toBeVisible();
+    const menu = page.locator('ion-menu#menu');
+    const opened = menu.evaluate((el) => new Promise<void>((resolve) => el.addEventListener('ionDidOpen', () => resolve(), { once: true })));
     await page.locator('#menue-button').click();
-    const entry = page.locator('app-side-menu app-menu-item').filter({ hasText: 'Futterbestellung' }).first();
-    await entry.locator('> ion-item').click();
+    await opened;
+    await menu.getByRole('button', { name: 'Futterbestellung' }).click();
 
     await expect(page).toHaveURL(/\/krippora\/archiv$/);
     await expect(title(page)).toHaveText('Futterbestellung - Übersicht');

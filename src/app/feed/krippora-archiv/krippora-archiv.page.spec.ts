@@ -101,6 +101,9 @@ describe('KripporaArchivPage', () => {
     const { futter, nav, page } = await setup();
     futter.fail(err);
     await flush();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    await flush();
     if (refused) expect(nav.navigateRoot).toHaveBeenCalledWith('/krippora/notactivated');
     else expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.failed).toBe(!refused);

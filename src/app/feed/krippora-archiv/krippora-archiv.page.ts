@@ -57,6 +57,9 @@ export class KripporaArchivPage implements OnInit, OnDestroy {
   private destroyed = false;
   private visible = false;
   private tourShown = false;
+  private markEntered!: () => void;
+  /** Settles once the screen's own entry transition is over. */
+  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
 
   constructor() {
     this.hulmsilo = this.route.snapshot.paramMap.get('hulmsilo') ?? '';
@@ -89,6 +92,7 @@ export class KripporaArchivPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.visible = true;
+    this.markEntered();
     void this.appManager.waitForAmSettings().then(() => {
       if (!this.visible || this.destroyed) return;
       if (this.tourShown) return;
@@ -175,7 +179,11 @@ export class KripporaArchivPage implements OnInit, OnDestroy {
   private loadFailed(err: unknown): void {
     if (this.destroyed) return;
     if (isRefusal(err)) {
-      void this.nav.navigateRoot('/krippora/notactivated');
+      // A root navigation in the middle of this screen's entry transition can
+      // leave the next screen held apart from change detection: wait for it.
+      void this.entered.then(() => {
+        if (!this.destroyed) void this.nav.navigateRoot('/krippora/notactivated');
+      });
       return;
     }
     console.error(TAG, 'orders not loaded', failureKind(err));
