@@ -65,6 +65,12 @@ export class KripporaNavigatorComponent implements OnDestroy {
     return list;
   }
 
+  /** The basket button also tells the count that the badges show. */
+  ariaLabel(ziel: Ziel): string {
+    const n = this.badge();
+    return ziel.path === '/krippora/warenkorb' && n !== null ? `${ziel.text} (${n})` : ziel.text;
+  }
+
   go(ziel: Ziel): void {
     void this.nav.navigateRoot(ziel.path);
   }
