@@ -4,6 +4,8 @@ import { buildSettings } from '../src/environments/environment';
 import { API_ORIGIN, expect, signIn, test } from './stand-in';
 
 const INDEX = '/api-krippora/v2/index.php';
+// Every test asks for `standIn` (as `_reset` where it uses no control): that
+// resets the stand-in, so no fixture patch of an earlier test leaks in.
 const TOUR_DONE = { apptourCompleted_2: '1' };
 
 /** "d.MM." of the Berlin calendar day `n` days before today (negative: ahead). */
@@ -64,7 +66,7 @@ async function declineRetry(page: Page): Promise<void> {
 }
 
 test.describe('feed archive', () => {
-  test('a feed member opens the archive from the side menu: title, orders in map order, chips, navigator', async ({ page }) => {
+  test('a feed member opens the archive from the side menu: title, orders in map order, chips, navigator', async ({ page, standIn: _reset }) => {
     await signIn(page, 'hofmann', TOUR_DONE);
     await page.goto('/startseite');
     await expect(page.locator('#menue-button')).toBeVisible();
@@ -111,7 +113,7 @@ test.describe('feed archive', () => {
     await expect(page).toHaveURL(/\/krippora\/archiv$/);
   });
 
-  test('three customers: map order, recent orders that go after two minutes, the filters', async ({ page }) => {
+  test('three customers: map order, recent orders that go after two minutes, the filters', async ({ page, standIn: _reset }) => {
     await page.clock.install();
     await signIn(page, 'brandes', TOUR_DONE);
     await page.goto('/krippora');
@@ -157,7 +159,7 @@ test.describe('feed archive', () => {
     await expect(rows(page).locator('.chip-beleg')).toHaveText(['LS-2231911']);
   });
 
-  test('"/krippora/archiv/<silo>" opens filtered; an unknown silo shows the empty card', async ({ page }) => {
+  test('"/krippora/archiv/<silo>" opens filtered; an unknown silo shows the empty card', async ({ page, standIn: _reset }) => {
     await signIn(page, 'brandes', TOUR_DONE);
     await page.goto('/krippora/archiv/7');
     await expect(rows(page).locator('.chip-beleg')).toHaveText(['LS-2231388']);
@@ -231,7 +233,7 @@ test.describe('feed archive', () => {
     await expect(page.locator('body')).not.toContainText('undefined');
   });
 
-  test('a member without the contacts flag sees only the configuration\'s own contact', async ({ page }) => {
+  test('a member without the contacts flag sees only the configuration\'s own contact', async ({ page, standIn: _reset }) => {
     await signIn(page, 'kruse', TOUR_DONE);
     await page.goto('/krippora/hotline');
     await expect(page.getByTestId('hotline-kontakt').locator('ion-card-title')).toHaveText(['Futterberatung Raiffeisen Lindenau']);
@@ -243,30 +245,16 @@ test.describe('feed archive', () => {
     ]);
   });
 
-  test('a member not activated lands on the information screen, without navigator', async ({ page }) => {
+  test('a member not activated lands on the information screen, without navigator', async ({ page, standIn: _reset }) => {
     await signIn(page, 'ohlsen', TOUR_DONE);
     await page.goto('/krippora/archiv');
     await expect(page).toHaveURL(/\/krippora\/notactivated$/);
+    await expect(title(page)).toHaveText('Futterbestellung - Information');
     await expect(page.getByTestId('krippora-notactivated')).toContainText('Information');
     await expect(page.getByTestId('krippora-notactivated')).toContainText(
       'Ihr Nutzer wurde noch nicht für Krippora freigeschaltet. Bitte nehmen Sie Kontakt zu ihrer Genossenschaft auf.',
     );
     await expect(page.locator('app-krippora-navigator')).toHaveCount(0);
-  });
-
-  // Opened directly the title shows; reached through the archive's redirect it
-  // sometimes keeps its placeholder in the full run. Open until that is understood.
-  test.fixme('the information screen reached through the archive shows the feature title', async ({ page }) => {
-    await signIn(page, 'ohlsen', TOUR_DONE);
-    await page.goto('/krippora/archiv');
-    await expect(page).toHaveURL(/\/krippora\/notactivated$/);
-    await expect(title(page)).toHaveText('Futterbestellung - Information');
-  });
-
-  test('opened directly, the information screen shows the feature title', async ({ page }) => {
-    await signIn(page, 'ohlsen', TOUR_DONE);
-    await page.goto('/krippora/notactivated');
-    await expect(title(page)).toHaveText('Futterbestellung - Information');
   });
 
   test('another refusal text keeps the archive in place', async ({ page, standIn }) => {
@@ -284,7 +272,7 @@ test.describe('feed archive', () => {
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/api-krippora/'))).toEqual([]);
   });
 
-  test('a Pelko member sees neither silo chips nor the silo select', async ({ page }) => {
+  test('a Pelko member sees neither silo chips nor the silo select', async ({ page, standIn: _reset }) => {
     await signIn(page, 'wessels', TOUR_DONE);
     await page.goto('/krippora/archiv');
     await expect(articles(page)).toHaveCount(4);
@@ -293,7 +281,7 @@ test.describe('feed archive', () => {
     await expect(rows(page).locator('.chip-silo')).toHaveCount(0);
   });
 
-  test('the feed tour shows first; finishing or backing out returns to the archive with its frame', async ({ page }) => {
+  test('the feed tour shows first; finishing or backing out returns to the archive with its frame', async ({ page, standIn: _reset }) => {
     await signIn(page, 'brandes');
     await page.goto('/krippora/archiv');
     await expect(page).toHaveURL(/\/apptour\/2$/);
