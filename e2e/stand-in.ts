@@ -1,4 +1,4 @@
-import { test as base, expect, APIRequestContext } from '@playwright/test';
+import { test as base, expect, APIRequestContext, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 
 export const API_ORIGIN = 'http://127.0.0.1:4301';
@@ -48,6 +48,30 @@ export class StandInControl {
 }
 
 export const member = members[0];
+
+/**
+ * Signs a fixture member in the way the hosted login forms hand a session
+ * over: the session pair (and any further keys) in local storage before the
+ * app starts, once per tab.
+ */
+export async function signIn(
+  page: Page,
+  who: string | { authCode: string; authSession: string } = member,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const pair = typeof who === 'string' ? members.find((m) => m.id === who) : who;
+  if (!pair) throw new Error('no fixture member ' + String(who));
+  await page.addInitScript(
+    ([code, session, more]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('msAuthCode', code);
+      localStorage.setItem('msAuthSession', session);
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
+      sessionStorage.setItem('seeded', '1');
+    },
+    [pair.authCode, pair.authSession, extra] as const,
+  );
+}
 
 export const test = base.extend<{ standIn: StandInControl }>({
   standIn: async ({ request }, use) => {

@@ -19,6 +19,10 @@ interface Profil {
   silos?: Rec;
   filialen?: Rec;
   ohneSensoren?: boolean;
+  /** The member's own past orders instead of the template's, dated like them. */
+  bestellungen?: Record<string, Rec>;
+  /** Orders submitted a short while ago ("abgegebeneBestellungen"). */
+  abgegeben?: Rec[];
 }
 
 export interface Artikel {
@@ -77,31 +81,15 @@ export function createFeedState(memberId: string | undefined): FeedState {
   const heute = dayOf(wall());
 
   const bestellungen: Record<string, Rec> = {};
-  for (const [id, b] of Object.entries<Rec>(vorlage['bestellungen'])) {
-    const { vor_tagen, zeit_von, zeit_bis, ...rest } = b;
-    const tag = addDays(heute, -Number(vor_tagen));
-    const a = katalog[rest['artikelnr']];
-    bestellungen[id] = {
-      ...rest,
-      artikelbeschreibung: a?.artikelbeschreibung ?? '',
-      beschreibung_2: a?.beschreibung_2 ?? '',
-      beschreibung_3: a?.beschreibung_3 ?? '',
-      verkaufseinheit: a?.verkaufseinheit ?? 'KG',
-      mischfutter: a?.mischfutter ?? [],
-      abgelaufen: rest['abgelaufen'] ?? 0,
-      lieferdatum: unixOf(tag),
-      lieferdatum_von: isoDay(tag),
-      lieferdatum_bis: isoDay(tag),
-      lieferzeit_von: zeit_von,
-      lieferzeit_bis: zeit_bis,
-    };
-  }
+  const eigene = profil.bestellungen ? fill(profil.bestellungen, profil.kunde) : vorlage['bestellungen'];
+  for (const [id, b] of Object.entries<Rec>(eigene)) bestellungen[id] = auftrag(b, katalog, heute);
+  const abgegeben = (profil.abgegeben ? fill(profil.abgegeben, profil.kunde) : []).map((b) => auftrag(b, katalog, heute));
 
   return {
     freigeschaltet: true,
     user: { ...vorlage['user'], ...fill(profil.user ?? {}, profil.kunde) },
     bestellungen,
-    abgegeben: [],
+    abgegeben,
     ansprechis: vorlage['ansprechis'],
     silos: profil.silos ? fill(profil.silos, profil.kunde) : vorlage['silos'],
     filialen: profil.filialen ? fill(profil.filialen, profil.kunde) : vorlage['filialen'],
@@ -109,6 +97,31 @@ export function createFeedState(memberId: string | undefined): FeedState {
     warenkorb: [],
     nextWarenkorbId: 5001,
     nextBeleg: 2232001,
+  };
+}
+
+/**
+ * An order of a fixture, dated relative to today: `vor_tagen` days back (negative:
+ * ahead), its window `tage` days long; article texts from the catalogue.
+ */
+function auftrag(b: Rec, katalog: Record<string, Artikel>, heute: Date): Rec {
+  const { vor_tagen, tage, zeit_von, zeit_bis, ...rest } = b;
+  const tag = addDays(heute, -Number(vor_tagen ?? 0));
+  const bis = addDays(tag, Number(tage ?? 0));
+  const a = katalog[rest['artikelnr']];
+  return {
+    ...rest,
+    artikelbeschreibung: a?.artikelbeschreibung ?? '',
+    beschreibung_2: a?.beschreibung_2 ?? '',
+    beschreibung_3: a?.beschreibung_3 ?? '',
+    verkaufseinheit: a?.verkaufseinheit ?? 'KG',
+    mischfutter: a?.mischfutter ?? [],
+    abgelaufen: rest['abgelaufen'] ?? 0,
+    lieferdatum: unixOf(tag),
+    lieferdatum_von: isoDay(tag),
+    lieferdatum_bis: isoDay(bis),
+    lieferzeit_von: zeit_von,
+    lieferzeit_bis: zeit_bis,
   };
 }
 

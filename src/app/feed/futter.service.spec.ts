@@ -412,3 +412,49 @@ describe('FutterService sensors and look-ups', () => {
     expect(appManager.getMenuConfigurationById).toHaveBeenCalledWith(213);
   });
 });
+
+describe('FutterService reload', () => {
+  it('replaces ready: loaded drops while it runs, a screen waiting on the new ready sees the new orders', async () => {
+    const { service, http } = await loadedService();
+    const first = service.ready;
+    const reloading = service.reload();
+    expect(service.loaded).toBe(false);
+    expect(service.ready).not.toBe(first);
+    const waiting = service.ready.then(() => service.bestellungen.map((b) => b.id));
+
+    const fewer = startAnswer({ bestellungen: { '9': { artikelnr: '104', betriebsdatnummer: '4711', lieferdatum: 1747044000 } } });
+    await answer(http, 'index.php', fewer);
+    await expect(reloading).resolves.toBe(true);
+    await expect(waiting).resolves.toEqual(['9']);
+    expect(service.loaded).toBe(true);
+  });
+
+  it('a failed reload fails the new ready and keeps loaded false; the next reload succeeds', async () => {
+    const { service, http, alerts } = await loadedService();
+    const failing = service.reload();
+    const waiting = service.ready;
+    await fail(http, 'index.php', alerts);
+    await expect(failing).rejects.toBeTruthy();
+    await expect(waiting).rejects.toBeTruthy();
+    expect(service.loaded).toBe(false);
+
+    const again = service.reload();
+    await answer(http, 'index.php', startAnswer());
+    await expect(again).resolves.toBe(true);
+    expect(service.loaded).toBe(true);
+    expect(service.bestellungen.map((b) => b.id)).toEqual(['3', '12', 'A7']);
+  });
+
+  it('an older reload that ends after a newer one does not mark the newer one as loaded', async () => {
+    const { service, http } = await loadedService();
+    const older = service.reload();
+    const olderCall = await sent(http, 'index.php');
+    const newer = service.reload();
+    olderCall.flush(JSON.stringify(startAnswer()));
+    await older;
+    expect(service.loaded).toBe(false);
+    await answer(http, 'index.php', startAnswer());
+    await newer;
+    expect(service.loaded).toBe(true);
+  });
+});

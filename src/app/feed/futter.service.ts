@@ -78,6 +78,22 @@ export class FutterService {
     this.ready.catch(() => undefined);
   }
 
+  /**
+   * Loads again (the archive's pull to refresh): `loaded` drops while the load
+   * runs, and screens that wait on `ready` from now on wait for this load.
+   */
+  reload(): Promise<boolean> {
+    this.loaded = false;
+    const next: Promise<boolean> = this.load().then(() => {
+      // An older reload that ends late must not mark a newer one's state as loaded.
+      if (this.ready === next) this.loaded = true;
+      return true;
+    });
+    next.catch(() => undefined);
+    this.ready = next;
+    return next;
+  }
+
   private post<T>(path: string, body?: Record<string, unknown>): Promise<T> {
     return this.api.request<T>('POST', path, {
       baseUrl: this.baseUrl,

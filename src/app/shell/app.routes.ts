@@ -8,6 +8,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
+import { LoginRequiredGuard } from './guards/login-required.guard';
 
 // The portal pages' guards and the external-link resolver (with the site
 // table) are fetched on first use: the start needs neither.
@@ -145,6 +146,11 @@ export const routes: Routes = [
     loadChildren: () => import('../start/startboxpage/startboxpage.module').then((m) => m.StartboxpagePageModule),
   },
   { path: 'kornora', loadChildren: () => import('../seedshop/kornora.routes').then((m) => m.KORNORA_ROUTES) },
+  {
+    path: 'krippora',
+    canActivate: [LoginRequiredGuard],
+    loadChildren: () => import('../feed/krippora.module').then((m) => m.KripporaPageModule),
+  },
   {
     path: 'news',
     canActivate: [AuthGuard],

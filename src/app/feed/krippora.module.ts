@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedWidgetsModule } from '../widgets/shared.module';
+
+// Each screen loads with its own page module when its row is first entered.
+const loadArchiv = () => import('./krippora-archiv/krippora-archiv.module').then((m) => m.KripporaArchivPageModule);
+
+export const kripporaRoutes: Routes = [
+  { path: '', redirectTo: 'archiv', pathMatch: 'full' },
+  { path: 'archiv', loadChildren: loadArchiv },
+  { path: 'archiv/:hulmsilo', loadChildren: loadArchiv },
+  {
+    path: 'hotline',
+    loadChildren: () => import('./krippora-hotline/krippora-hotline.module').then((m) => m.KripporaHotlinePageModule),
+  },
+  {
+    path: 'notactivated',
+    loadChildren: () =>
+      import('./krippora-notactivated/krippora-notactivated.module').then((m) => m.KripporaNotActivatedPageModule),
+  },
+];
+
+/** The feed ordering feature below "/krippora". */
+@NgModule({
+  imports: [SharedWidgetsModule, RouterModule.forChild(kripporaRoutes)],
+  exports: [SharedWidgetsModule],
+})
+export class KripporaPageModule {}
