@@ -238,21 +238,35 @@ for (const vp of VIEWPORTS) {
   });
 }
 
-/** Where the keyboard focus is: the focused element's test description, through shadow roots. */
-function focusIn(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => !!document.activeElement?.closest(sel), selector);
+/** Whether the focused element (the host, where focus is inside a shadow root) lies in `selector`, with `text` when given. */
+function focusIn(page: Page, selector: string, text?: string): Promise<boolean> {
+  return page.evaluate(
+    ([sel, txt]) => {
+      const el = document.activeElement?.closest(sel);
+      return !!el && (!txt || el.textContent?.trim() === txt);
+    },
+    [selector, text] as const,
+  );
 }
 
-/** Presses Tab until the focus is on an element that matches, at most `max` times. */
-async function tabTo(page: Page, selector: string, max = 40): Promise<void> {
+/** What has the focus, for the message when a key never reaches its target. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el ? `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''} "${el.textContent?.trim().slice(0, 30)}"` : 'nothing';
+  });
+
+/** Presses `key` until the focus is on an element that matches, at most `max` times. */
+async function pressTo(page: Page, key: string, selector: string, text?: string, max = 40): Promise<void> {
   for (let i = 0; i < max; i++) {
-    if (await focusIn(page, selector)) return;
-    await page.keyboard.press('Tab');
+    if (await focusIn(page, selector, text)) return;
+    await page.keyboard.press(key);
   }
-  throw new Error('Tab never reached ' + selector);
+  throw new Error(`${key} never reached ${selector} ${text ?? ''}; focus on ${await focused(page)}`);
 }
+const tabTo = (page: Page, selector: string, text?: string, max?: number) => pressTo(page, 'Tab', selector, text, max);
 
-const menuRow = (name: string) => `app-side-menu app-menu-item:has(> ion-item ion-label:text-is("${name}")) > ion-item`;
+const MENU_ROW = 'app-side-menu app-menu-item > ion-item';
 
 test.describe('keyboard alone', () => {
   test('the side menu opens from the menu button, is walked and closed, and focus returns to the button', async ({ page }) => {
@@ -262,7 +276,7 @@ test.describe('keyboard alone', () => {
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
     await expect.poll(() => focusIn(page, 'ion-menu#menu')).toBe(true);
 
-    await tabTo(page, menuRow('Favoriten'));
+    await tabTo(page, MENU_ROW, 'Favoriten');
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
     await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
@@ -270,7 +284,7 @@ test.describe('keyboard alone', () => {
     // Used: an entry opens with Enter.
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
-    await tabTo(page, menuRow('Mitteilungszentrale'));
+    await tabTo(page, MENU_ROW, 'Mitteilungszentrale');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
     await expect(page).not.toHaveURL(/\/startseite$/);
@@ -284,14 +298,16 @@ test.describe('keyboard alone', () => {
     await expect(popover.locator('ion-item[data-entry="login"]')).toBeVisible();
     await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
 
-    await tabTo(page, 'ion-popover ion-item[data-entry="login"]');
+    // Inside the popover the arrow keys move between the entries.
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => focusIn(page, '#konto-button')).toBe(true);
 
     // Used: Enter on an entry opens its screen and closes the popover.
     await page.keyboard.press('Enter');
-    await tabTo(page, 'ion-popover ion-item[data-entry="login"]');
+    await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/konto\/login$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -303,7 +319,7 @@ test.describe('keyboard alone', () => {
     await tabTo(page, '#menue-button');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
-    await tabTo(page, menuRow('Belege'));
+    await tabTo(page, MENU_ROW, 'Belege');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/apptour\/4$/);
     const slider = page.locator('swiper-container#apptour_slider');
@@ -321,7 +337,20 @@ test.describe('keyboard alone', () => {
     await expect(page.locator('ion-header.app-header')).toHaveCount(1);
     await expect(page.locator('#menue-button')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('apptourCompleted_4'))).toBeNull();
-    // The way back in is one Tab away: focus is on the start page, not lost in a removed tour.
-    await tabTo(page, '#menue-button', 3);
+    // Focus is back on the menu button, the way the tour was opened.
+    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
   });
+});
+
+test('the heart names what a tap does and whether the item is a favourite', async ({ page }) => {
+  await signIn(page, member);
+  await startPage(page);
+  const row = box(page, 4).locator('.agrar-row').first();
+  const add = row.getByRole('button', { name: 'Zu Favoriten hinzufügen' });
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
+  await add.click();
+  const remove = row.getByRole('button', { name: 'Aus Favoriten entfernen' });
+  await expect(remove).toHaveAttribute('aria-pressed', 'true');
+  await remove.click();
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
 });
