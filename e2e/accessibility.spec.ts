@@ -281,13 +281,17 @@ test.describe('keyboard alone', () => {
     await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
     await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
 
-    // Used: an entry opens with Enter.
+    // Used: Enter expands an entry's sub-items, Escape still leaves.
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
-    await tabTo(page, MENU_ROW, 'Mitteilungszentrale');
+    await tabTo(page, MENU_ROW, 'Service');
     await page.keyboard.press('Enter');
+    const service = page.locator('app-side-menu .side-menu-list > app-menu-item').filter({ hasText: 'Service' }).first();
+    await expect(service).toHaveAttribute('aria-expanded', 'true');
+    await expect(service.locator('> .submenu > app-menu-item').first()).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
-    await expect(page).not.toHaveURL(/\/startseite$/);
+    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
   });
 
   test('the account popover opens from the account button, is walked and closed, and focus returns to the button', async ({ page }) => {

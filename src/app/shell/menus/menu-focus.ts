@@ -5,12 +5,10 @@
  * menu. The button may only just be drawing (the tour brings the header
  * back as it leaves), so it is looked for over a few frames.
  */
-export function focusMenuButton(tries = 10): void {
+export function focusMenuButton(tries = 60): void {
   const button = document.querySelector('#menue-button')?.shadowRoot?.querySelector('button');
-  if (button) {
-    button.focus();
-    return;
-  }
+  button?.focus();
+  if (button && (button.getRootNode() as ShadowRoot).activeElement === button) return;
   if (tries > 0) requestAnimationFrame(() => focusMenuButton(tries - 1));
 }
 
