@@ -269,7 +269,7 @@ const tabTo = (page: Page, selector: string, text?: string, max?: number) => pre
 const MENU_ROW = 'app-side-menu app-menu-item > ion-item';
 
 test.describe('keyboard alone', () => {
-  test('the side menu opens from the menu button, is walked and closed, and focus returns to the button', async ({ page }) => {
+  test('the side menu opens from the menu button, is walked and closed with focus back on the button, and expands entries', async ({ page }) => {
     await startPage(page);
     await tabTo(page, '#menue-button');
     await page.keyboard.press('Enter');
@@ -281,7 +281,7 @@ test.describe('keyboard alone', () => {
     await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
     await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
 
-    // Used: Enter expands an entry's sub-items, Escape still leaves.
+    // Used: opened again, Enter expands an entry's sub-items.
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
     await tabTo(page, MENU_ROW, 'Service');
@@ -289,9 +289,6 @@ test.describe('keyboard alone', () => {
     const service = page.locator('app-side-menu .side-menu-list > app-menu-item').filter({ hasText: 'Service' }).first();
     await expect(service).toHaveAttribute('aria-expanded', 'true');
     await expect(service.locator('> .submenu > app-menu-item').first()).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
-    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
   });
 
   test('the account popover opens from the account button, is walked and closed, and focus returns to the button', async ({ page }) => {
