@@ -288,6 +288,8 @@ export class AppComponent implements OnInit {
       event,
       translucent: true,
       cssClass: 'konto-popover',
+      // The kit marks the popover modal; as a named dialog that mark is valid.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Konto' },
     });
     this.userMenuPopup = popover;
     void popover.onDidDismiss().then(() => {

@@ -11,6 +11,7 @@ import { AppTourSlide } from '../../core/appmanager.models';
 import { AppManagerService, menueTourIdList } from '../../core/appmanager.service';
 import { DataObserverService } from '../../core/data-observer.service';
 import { HelperService } from '../../core/helper.service';
+import { focusMenuButton } from '../menus/menu-focus';
 import { tourFeatureId, tourSlides } from './apptour-rules';
 
 addIcons({ 'arrow-forward': arrowForward, 'open-outline': openOutline });
@@ -133,6 +134,7 @@ export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   leave(): void {
     if (this.finishing || !this.frameHidden) return;
     this.goBack();
+    focusMenuButton();
   }
 
   openMore(url: string | undefined): void {

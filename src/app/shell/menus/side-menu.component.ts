@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { MenuItem } from '../../core/app-config.models';
+import { focusIsInOrLost, focusMenuButton } from './menu-focus';
 import { MenuItemComponent } from './menu-item.component';
 import { mapValues, sortBySort } from './menu-rules';
 
@@ -41,11 +42,18 @@ export class SideMenuComponent implements OnDestroy {
     this.rows = items.map((item, i) => ({ key: gen + ':' + i, item }));
   };
 
+  // A menu closed from the keyboard (Escape, an entry) hands the focus back to the menu button.
+  private readonly closed = (event: Event) => {
+    if ((event.target as Element | null)?.id === 'menu' && focusIsInOrLost('menu')) focusMenuButton();
+  };
+
   constructor() {
     this.appConfig.addListener(this.listener);
+    document.addEventListener('ionDidClose', this.closed);
   }
 
   ngOnDestroy(): void {
     this.appConfig.removeListener(this.listener);
+    document.removeEventListener('ionDidClose', this.closed);
   }
 }

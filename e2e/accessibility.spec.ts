@@ -1,0 +1,357 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import members from '../stand-in/fixtures/members.json' with { type: 'json' };
+import { StandInControl, expect, member, test } from './stand-in';
+
+// Every built screen, on a phone and a tablet, signed out and signed in, checked
+// with axe against WCAG 2.2 A/AA. A new screen joins SCREENS with one row.
+
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+type Viewport = (typeof VIEWPORTS)[number];
+
+const guest = members.find((m) => m.authData.gast === '1')!;
+const unconfirmed = members.find((m) => m.username === 'janssen')!;
+type Account = { authCode: string; authSession: string };
+
+type LoginState = 'signed out' | 'signed in';
+
+interface Screen {
+  name: string;
+  /** Which login states reach the screen; both when not given. */
+  states?: LoginState[];
+  /** The account used when signed in (default: the full member). */
+  account?: Account;
+  /** Local storage entries set before the app starts. */
+  storage?: Record<string, string>;
+  /** Stand-in fixtures the screen needs. */
+  prepare?: (standIn: StandInControl) => Promise<void>;
+  /** Opens the screen and resolves once it stands. */
+  open: (page: Page, vp: Viewport) => Promise<void>;
+}
+
+const TITLE = 'Raiffeisen Lindenau eG';
+const box = (page: Page, id: number) => page.locator(`app-startseite startbox[data-startbox-id="${id}"]`);
+
+async function startPage(page: Page): Promise<void> {
+  await page.goto('/startseite');
+  await expect(page.getByTestId('header-title')).toHaveText(TITLE);
+  await expect(box(page, 176).locator('.news-card').first()).toBeVisible();
+}
+
+/** Waits for the page transition and any overlay animation to come to rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .menu-content-open-animating'));
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+async function openNewsFromStart(page: Page, target: (page: Page) => Locator, screen: string): Promise<void> {
+  await startPage(page);
+  await target(page).click();
+  await expect(page.locator(screen + ' .news-card .news-title')).toBeVisible();
+}
+
+async function hostedForm(page: Page, path: string, id: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator(`#${id} form, #${id} h2`).first()).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  { name: 'start page', open: startPage },
+  {
+    name: 'side menu open',
+    open: async (page, vp) => {
+      await startPage(page);
+      if (vp.width < 768) {
+        await page.locator('#menue-button').click();
+        await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
+      }
+      await expect(page.locator('app-side-menu app-menu-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'account popover',
+    open: async (page) => {
+      await startPage(page);
+      await page.locator('#konto-button').click();
+      await expect(page.locator('ion-popover app-konto-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'tile group',
+    open: async (page) => {
+      await page.goto('/tilegroup/350');
+      await expect(page.locator('app-tilegroup ion-segment-button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'single-box page',
+    open: async (page) => {
+      await page.goto('/startboxpage/13');
+      await expect(page.locator('app-startboxpage startbox .startbox-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'single-box page, unknown box',
+    open: async (page) => {
+      await page.goto('/startboxpage/999');
+      await expect(page.getByTestId('startboxpage-empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'top news detail',
+    open: (page) => openNewsFromStart(page, (p) => box(p, 3).locator('.topnews-title'), 'app-topnews-detail'),
+  },
+  {
+    name: 'agricultural news detail',
+    open: (page) => openNewsFromStart(page, (p) => box(p, 4).locator('.agrar-row').nth(1), 'app-agrarnews-detail'),
+  },
+  {
+    name: 'TV tip detail',
+    open: (page) => openNewsFromStart(page, (p) => box(p, 7).locator('.tv-row').first(), 'app-agrarnews-detail'),
+  },
+  {
+    name: 'portal news detail',
+    open: async (page) => {
+      await page.goto('/news/vlmnews-einzel/904');
+      await expect(page.locator('app-vlmnews-einzel .news-card .news-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal page',
+    open: async (page) => {
+      await page.goto('/iframes/iframe/faq');
+      await expect(page.frameLocator('iframe#portalframe').locator('#portal-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'farm-management intro',
+    // Signed out, the portal guard sends the visitor to the login form first.
+    states: ['signed in'],
+    storage: { apptourCompleted_3: '1' },
+    open: async (page) => {
+      await page.goto('/iframes/pflugoravorschalt');
+      await expect(page.getByTestId('pflugora-meldung')).toBeVisible();
+    },
+  },
+  {
+    name: 'app tour',
+    open: async (page) => {
+      await page.goto('/apptour/6');
+      await expect(page.locator('swiper-container#apptour_slider swiper-slide').first()).toBeVisible();
+    },
+  },
+  { name: 'login form', open: (page) => hostedForm(page, '/konto/login', 'ms-auth-wrapper-login') },
+  { name: 'registration form', open: (page) => hostedForm(page, '/konto/registrieren', 'ms-auth-wrapper-registrieren') },
+  {
+    name: 'password forgotten form',
+    open: (page) => hostedForm(page, '/konto/passwortVergessen', 'ms-auth-wrapper-passwortVergessen'),
+  },
+  {
+    name: 'change password form',
+    states: ['signed in'],
+    open: (page) => hostedForm(page, '/konto/passwortAendern', 'ms-auth-wrapper-changePasswort'),
+  },
+  {
+    name: 'change e-mail form',
+    states: ['signed in'],
+    open: (page) => hostedForm(page, '/konto/emailAendern', 'ms-auth-wrapper-changeEmail'),
+  },
+  {
+    name: 'e-mail not confirmed form',
+    states: ['signed in'],
+    account: unconfirmed,
+    open: (page) => hostedForm(page, '/konto/emailNotConfirmed', 'ms-auth-wrapper-emailNotConfirmed'),
+  },
+  {
+    name: 'newsletter sheet',
+    prepare: (standIn) => standIn.patchFixture('settings/app-configuration.json', { status: { '320': { active: true } } }),
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('newsletter-sheet').getByRole('heading', { name: 'Newsletteranmeldung' })).toBeVisible();
+    },
+  },
+  {
+    name: 'activation box',
+    states: ['signed in'],
+    account: guest,
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('freischaltbox')).toContainText('Zugang freischalten');
+    },
+  },
+];
+
+/** Sets the session pair before the app starts, as the login forms hand it over. */
+async function signIn(page: Page, who: Account): Promise<void> {
+  await page.addInitScript(
+    ([code, session]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('msAuthCode', code);
+        localStorage.setItem('msAuthSession', session);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [who.authCode, who.authSession],
+  );
+}
+
+/** Serious and critical findings, one line per rule with the first offending elements. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    // The portal page's inside is the portal's own document.
+    .exclude('iframe#portalframe')
+    .analyze();
+  const where = (n: (typeof result.violations)[number]['nodes'][number]) =>
+    n.target.join(' ').replace(/\[_ngcontent-[^\]]*\]/g, '');
+  if (process.env['A11Y_ALL']) {
+    for (const v of result.violations) console.log(`A11Y ${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map(where).join(' | ')}`);
+  }
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map(where).join(' | ')}`);
+}
+
+for (const vp of VIEWPORTS) {
+  test.describe(`accessibility on a ${vp.name}`, () => {
+    test.use({ viewport: { width: vp.width, height: vp.height } });
+
+    for (const screen of SCREENS) {
+      for (const state of screen.states ?? (['signed out', 'signed in'] as LoginState[])) {
+        test(`${screen.name}, ${state}`, async ({ page, standIn }) => {
+          await screen.prepare?.(standIn);
+          if (screen.storage) {
+            await page.addInitScript((entries) => {
+              for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+            }, screen.storage);
+          }
+          if (state === 'signed in') await signIn(page, screen.account ?? member);
+          await screen.open(page, vp);
+          await settled(page);
+          expect(await violations(page)).toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+/** Whether the focused element (the host, where focus is inside a shadow root) lies in `selector`, with `text` when given. */
+function focusIn(page: Page, selector: string, text?: string): Promise<boolean> {
+  return page.evaluate(
+    ([sel, txt]) => {
+      const el = document.activeElement?.closest(sel);
+      return !!el && (!txt || el.textContent?.trim() === txt);
+    },
+    [selector, text] as const,
+  );
+}
+
+/** What has the focus, for the message when a key never reaches its target. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el ? `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''} "${el.textContent?.trim().slice(0, 30)}"` : 'nothing';
+  });
+
+/** Presses `key` until the focus is on an element that matches, at most `max` times. */
+async function pressTo(page: Page, key: string, selector: string, text?: string, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await focusIn(page, selector, text)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${selector} ${text ?? ''}; focus on ${await focused(page)}`);
+}
+const tabTo = (page: Page, selector: string, text?: string, max?: number) => pressTo(page, 'Tab', selector, text, max);
+
+const MENU_ROW = 'app-side-menu app-menu-item > ion-item';
+
+test.describe('keyboard alone', () => {
+  test('the side menu opens from the menu button, is walked and closed with focus back on the button, and expands entries', async ({ page }) => {
+    await startPage(page);
+    await tabTo(page, '#menue-button');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
+    await expect.poll(() => focusIn(page, 'ion-menu#menu')).toBe(true);
+
+    await tabTo(page, MENU_ROW, 'Favoriten');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
+
+    // Used: opened again, Enter expands an entry's sub-items.
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
+    await tabTo(page, MENU_ROW, 'Service');
+    await page.keyboard.press('Enter');
+    const service = page.locator('app-side-menu .side-menu-list > app-menu-item').filter({ hasText: 'Service' }).first();
+    await expect(service).toHaveAttribute('aria-expanded', 'true');
+    await expect(service.locator('> .submenu > app-menu-item').first()).toBeVisible();
+  });
+
+  test('the account popover opens from the account button, is walked and closed, and focus returns to the button', async ({ page }) => {
+    await startPage(page);
+    await tabTo(page, '#konto-button');
+    await page.keyboard.press('Enter');
+    const popover = page.locator('ion-popover app-konto-menu');
+    await expect(popover.locator('ion-item[data-entry="login"]')).toBeVisible();
+    await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
+
+    // Inside the popover the arrow keys move between the entries.
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(() => focusIn(page, '#konto-button')).toBe(true);
+
+    // Used: Enter on an entry opens its screen and closes the popover.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/konto\/login$/);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+
+  test('the app tour is paged with the arrow keys and left with Escape; the start page and its menu button come back', async ({ page, standIn }) => {
+    await standIn.patchFixture('settings/menu-configuration.json', { '279': { '1': { loginstatus: 2 } } });
+    await startPage(page);
+    await tabTo(page, '#menue-button');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
+    await tabTo(page, MENU_ROW, 'Belege');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/apptour\/4$/);
+    const slider = page.locator('swiper-container#apptour_slider');
+    await expect(slider.locator('swiper-slide').first()).toBeVisible();
+    await expect(page.locator('ion-header.app-header')).toHaveCount(0);
+
+    const active = () => slider.evaluate((el: HTMLElement & { swiper: { activeIndex: number } }) => el.swiper.activeIndex);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(active).toBe(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(active).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/startseite$/);
+    await expect(page.locator('ion-header.app-header')).toHaveCount(1);
+    await expect(page.locator('#menue-button')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('apptourCompleted_4'))).toBeNull();
+    // Focus is back on the menu button, the way the tour was opened.
+    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
+  });
+});
+
+test('the heart names what a tap does and whether the item is a favourite', async ({ page }) => {
+  await signIn(page, member);
+  await startPage(page);
+  const row = box(page, 4).locator('.agrar-row').first();
+  const add = row.getByRole('button', { name: 'Zu Favoriten hinzufügen' });
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
+  await add.click();
+  const remove = row.getByRole('button', { name: 'Aus Favoriten entfernen' });
+  await expect(remove).toHaveAttribute('aria-pressed', 'true');
+  await remove.click();
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
+});
