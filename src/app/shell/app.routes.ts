@@ -8,7 +8,6 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
-import { LoginRequiredGuard } from './guards/login-required.guard';
 
 // The portal pages' guards and the external-link resolver (with the site
 // table) are fetched on first use: the start needs neither.
@@ -17,6 +16,12 @@ const iframesGuard: CanActivateFn = (route, state) => {
   return import('./guards/iframes.guard').then((m) =>
     runInInjectionContext(injector, () => m.iframesGuard(route, state)),
   );
+};
+
+// Feed ordering's login check comes with its first visit.
+const loginRequiredGuard: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return import('./guards/login-required.guard').then((m) => injector.get(m.LoginRequiredGuard).canActivate());
 };
 
 const externResolver: ResolveFn<void> = (route) => {
@@ -148,7 +153,7 @@ export const routes: Routes = [
   { path: 'kornora', loadChildren: () => import('../seedshop/kornora.routes').then((m) => m.KORNORA_ROUTES) },
   {
     path: 'krippora',
-    canActivate: [LoginRequiredGuard],
+    canActivate: [loginRequiredGuard],
     loadChildren: () => import('../feed/krippora.module').then((m) => m.KripporaPageModule),
   },
   {
@@ -184,14 +189,9 @@ export const routes: Routes = [
     loadChildren: () => import('../partners/partners.routes').then((m) => m.partnerRoutes),
   },
   {
-    path: 'sonstiges',
+    path: 'sonstiges/kontakt',
     canActivate: [AuthGuard],
-    children: [
-      {
-        path: 'kontakt',
-        loadChildren: () => import('../partners/kontakt/kontakt.module').then((m) => m.KontaktPageModule),
-      },
-    ],
+    loadChildren: () => import('../partners/kontakt/kontakt.module').then((m) => m.KontaktPageModule),
   },
 ];
 

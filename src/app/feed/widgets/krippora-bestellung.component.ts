@@ -1,11 +1,21 @@
-import { Component, EventEmitter, Input, Output, ViewChild, booleanAttribute, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+  ViewChild,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonPopover } from '@ionic-kit/overlays/popover';
 import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, warning } from 'ionicons/icons';
 import {
@@ -22,6 +32,9 @@ import { isSet } from '../futter.models';
 import { FutterService } from '../futter.service';
 
 addIcons({ warning, 'ellipsis-vertical': ellipsisVertical });
+// The kit's popover component would bring its base class into the start file
+// (it lives in the shared entry point the start reaches): use the element itself.
+definePopover();
 
 export interface BestellungEntfernen {
   component: KripporaBestellungComponent;
@@ -31,7 +44,8 @@ export interface BestellungEntfernen {
 /** One past order, recent order or basket entry as a row of chips. */
 @Component({
   selector: 'app-krippora-bestellung',
-  imports: [IonItem, IonLabel, IonChip, IonIcon, IonPopover, IonList],
+  imports: [IonItem, IonLabel, IonChip, IonIcon, IonList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './krippora-bestellung.component.html',
   styleUrl: './krippora-bestellung.component.scss',
 })
@@ -46,7 +60,7 @@ export class KripporaBestellungComponent {
   @Input({ transform: booleanAttribute }) showLieferdatumRange = false;
   @Output() remove = new EventEmitter<BestellungEntfernen>();
 
-  @ViewChild(IonPopover) private popover?: IonPopover;
+  @ViewChild('kebabMenu') private popover?: ElementRef<HTMLIonPopoverElement>;
 
   get entry(): ListenEintrag {
     return this.bestellung && typeof this.bestellung === 'object' ? this.bestellung : {};
@@ -105,12 +119,12 @@ export class KripporaBestellungComponent {
   }
 
   async bearbeiten(): Promise<void> {
-    await this.popover?.dismiss();
+    await this.popover?.nativeElement.dismiss();
     void this.nav.navigateForward('/krippora/edit/' + encodeURIComponent(String(this.entry.warenkorbid ?? '')));
   }
 
   async loeschen(): Promise<void> {
     this.remove.emit({ component: this, warenkorbId: this.entry.warenkorbid });
-    await this.popover?.dismiss();
+    await this.popover?.nativeElement.dismiss();
   }
 }
