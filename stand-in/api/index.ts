@@ -7,6 +7,7 @@ import { registerWetter } from './wetter';
 import { registerFreischaltung } from './freischaltung';
 import { registerNews } from './news';
 import { registerPartner } from './partner';
+import { registerNewsArchiv } from './news-archiv';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -17,4 +18,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerFreischaltung(api, ctx);
   registerNews(api, ctx);
   registerPartner(api, ctx);
+  registerNewsArchiv(api, ctx);
 }
