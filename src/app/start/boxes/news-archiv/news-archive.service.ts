@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
 import { ArchivKategorie, ArchivNews, ArchivPageSource, ArchivQuery, OFFSET_AMOUNT, archiveRequestBody, categoriesOf } from './news-archive-rules';
 
+const hasText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+
 /** Detail route per entry type. */
 const DETAIL_ROUTES: Readonly<Record<string, string>> = {
   VLM: '/news/vlmnews-einzel',
@@ -24,7 +26,12 @@ export class NewsArchiveService {
 
   async fetchArchiveNews(offset: number, limit: number, query: ArchivQuery): Promise<ArchivNews[]> {
     const answer = await this.api.post('news/archive', archiveRequestBody(offset, limit, query));
-    return Array.isArray(answer) ? (answer as ArchivNews[]).filter((e) => !!e && typeof e === 'object') : [];
+    // A row needs something to show and an id to open.
+    return Array.isArray(answer)
+      ? (answer as ArchivNews[]).filter(
+          (e) => !!e && typeof e === 'object' && (typeof e.id === 'number' || typeof e.id === 'string') && (hasText(e.title) || hasText(e.title_short)),
+        )
+      : [];
   }
 
   getArchiveNewsListGen(query: ArchivQuery): ArchivPageSource {

@@ -51,7 +51,8 @@ export function videosOf(answer: unknown): { videos: Video[]; categories: VideoK
     (c): c is VideoKategorie => !!c && typeof c === 'object' && typeof (c as VideoKategorie).name === 'string',
   );
   const list = videos
-    .filter((v): v is Video => !!v && typeof v === 'object')
+    // A card needs an id for its marks and a title to show.
+    .filter((v): v is Video => !!v && typeof v === 'object' && typeof (v as Video).id === 'number' && typeof (v as Video).title === 'string')
     .map((v) => {
       const name = cats.find((c) => c.id === v.category)?.name;
       const { categoryName: _c, isLoading: _l, ...rest } = v;

@@ -29,10 +29,14 @@ import { VIDEO_COLLECTION, Video, safeVideoUrl } from './video-rules';
         }
         <ng-template #thumb>
           <div class="video-thumb">
-            @if (!imageLoaded) {
+            @if (imageFailed) {
+              <div class="video-thumb-empty"></div>
+            } @else if (!imageLoaded) {
               <ion-skeleton-text class="video-thumb-skeleton" [animated]="true"></ion-skeleton-text>
             }
-            <img [src]="video.image" [alt]="video.title" [class.loaded]="imageLoaded" (load)="imageLoaded = true" (error)="imageLoaded = false" />
+            @if (!imageFailed) {
+              <img [src]="video.image" [alt]="video.title" [class.loaded]="imageLoaded" (load)="imageLoaded = true" (error)="imageFailed = true" />
+            }
           </div>
         </ng-template>
         <div class="video-title">{{ video.title }}</div>
@@ -54,6 +58,8 @@ export class VideoSliderPageItemComponent {
 
   readonly collection = VIDEO_COLLECTION;
   imageLoaded = false;
+  /** A thumbnail that did not load leaves a plain area, not a skeleton for good. */
+  imageFailed = false;
 
   @ViewChild('badge') private badge?: GesehenBadgeComponent;
 

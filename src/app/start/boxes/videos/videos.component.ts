@@ -31,12 +31,16 @@ export type { Video, VideoKategorie } from './video-rules';
       <app-news-box-status [failed]="true" message="Die Videos konnten nicht geladen werden." (retry)="getVideos()"></app-news-box-status>
     } @else {
       <app-video-slider #slider></app-video-slider>
+      @if (!loading && shownCount === 0) {
+        <p class="videos-empty">{{ videos.length ? 'Keine Videos in den gewählten Kategorien.' : 'Derzeit gibt es keine Videos.' }}</p>
+      }
     }
   `,
   styles: `
     :host { display: block; }
     .videos-filter-row { display: flex; justify-content: flex-end; margin-bottom: 4px; }
     .videos-filter-button { margin: 0; }
+    .videos-empty { margin: 4px 0; font-size: 14px; color: var(--ion-text-color, #3e3e3e); }
   `,
 })
 export class VideosComponent extends StartboxBase implements OnInit, AfterViewInit {
@@ -120,6 +124,10 @@ export class VideosComponent extends StartboxBase implements OnInit, AfterViewIn
       ],
     });
     await alert.present();
+  }
+
+  get shownCount(): number {
+    return this.shown.length;
   }
 
   private setSlider(list: Video[]): void {
