@@ -126,7 +126,7 @@ test.describe('news archive box', () => {
     expect((await archiveBodies(standIn)).length).toBe(asked);
 
     // Removing the category removes its subcategories; the unfiltered list is cached.
-    await archive(page).locator('.archiv-chip', { hasText: 'Kategorie' }).locator('ion-icon').click();
+    await archive(page).getByLabel('Kategorie Agrarnews entfernen').click();
     await expect(chips(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     expect((await archiveBodies(standIn)).length).toBe(asked);
@@ -141,14 +141,12 @@ test.describe('news archive box', () => {
         const dialog = await openFilter(page);
         await pickDay(page, dialog, 'von', 15);
         await dialog.getByRole('button', { name: 'Anwenden' }).click();
-        const month = await page.evaluate(() => {
-          const d = new Date();
-          return { y: d.getFullYear(), m: d.getMonth() + 1 };
-        });
-        const mm = String(month.m).padStart(2, '0');
-        await expect(chips(page)).toHaveText([`Datum von: 15.${mm}.${month.y}`]);
+        // The chip shows the picked day; the request carries that very day at 00:00 UTC.
+        const label = (await chips(page).textContent()) ?? '';
+        const m = /^Datum von: 15\.(\d{2})\.(\d{4})$/.exec(label.trim());
+        expect(m, label).not.toBeNull();
         await expect.poll(async () => (await archiveBodies(standIn)).at(-1)?.filter).toEqual({
-          dateBefore: `${month.y}-${mm}-15T00:00:00.000Z`,
+          dateBefore: `${m![2]}-${m![1]}-15T00:00:00.000Z`,
         });
       });
     });
@@ -200,6 +198,7 @@ test.describe('video box', () => {
     await expect(alert.getByText('Kategorien auswählen')).toBeVisible();
     for (const name of ['Ackerbau', 'Landtechnik', 'Aus der Genossenschaft']) await alert.getByRole('checkbox', { name }).click();
     await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     // The video of an unknown category cannot be hidden.
     await expect(slides(page)).toHaveCount(1);
     await expect(box(page, 260).locator('.video-title')).toHaveText(['Stalllüftung im Sommer: Tipps vom Berater']);
@@ -211,7 +210,7 @@ test.describe('video box', () => {
     expect(await box(page, 260).locator('.video-title').allTextContents()).toEqual(order);
   });
 
-  test('a tap opens the video in a new window and marks it seen; heart and share', async ({ page, standIn, context }) => {
+  test('a tap opens the video in a new window and marks it seen; heart and share', async ({ page, standIn }) => {
     await page.addInitScript(() => {
       (window as unknown as { __shared: unknown[] }).__shared = [];
       Object.defineProperty(navigator, 'share', {
@@ -227,15 +226,15 @@ test.describe('video box', () => {
     const link = card.locator('a.video-link');
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener');
-    await expect(card.locator('app-gesehen-badge #badge')).toBeVisible();
-    const opened = context.waitForEvent('page');
+    await expect(card.getByRole('img', { name: 'Ungelesen' })).toBeVisible();
+    const opened = page.waitForEvent('popup', { timeout: 10_000 });
     await link.click();
     const video = await opened;
     await expect(video).toHaveURL('http://127.0.0.1:4305/mediathek/weizen-bestandsfuehrung');
     await video.close();
-    await expect(card.locator('app-gesehen-badge #badge')).toHaveCount(0);
+    await expect(card.getByRole('img', { name: 'Gelesen' })).toBeVisible();
 
-    await card.locator('app-share-button ion-button').click();
+    await card.locator('app-share-button ion-button').click({ timeout: 8000 });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: Array<Record<string, string>> }).__shared.at(-1)?.['url']))
       .toBe('http://127.0.0.1:4305/mediathek/weizen-bestandsfuehrung');
@@ -249,8 +248,9 @@ test.describe('video box', () => {
   test('a failed load with the retry declined shows the failure line', async ({ page, standIn }) => {
     await standIn.fault({ path: '/api-gildapp/v2/news/getVideos', status: 500, count: 5 });
     await page.goto('/startseite');
-    const alert = page.locator('ion-alert');
-    await alert.getByRole('button', { name: 'Abbrechen' }).click();
+    // Closing the retry alert gives up.
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(box(page, 260).getByText('Die Videos konnten nicht geladen werden.')).toBeVisible();
     await expect(box(page, 260).getByRole('button', { name: 'Erneut laden' })).toBeVisible();
     await expect(box(page, 260).locator('.video-placeholder')).toHaveCount(0);

@@ -275,11 +275,14 @@ export class NewsArchivComponent implements OnInit, AfterViewInit, OnDestroy {
     const sheet = await this.actionSheets.create({
       header: 'Sollen Änderung verworfen werden?',
       buttons: [
-        { text: 'Ja, Schließen', role: 'destructive', handler: () => this.zone.run(() => (this.dialogOpen = false)) },
+        { text: 'Ja, Schließen', role: 'destructive' },
         { text: 'Abbrechen', role: 'cancel' },
       ],
     });
     await sheet.present();
+    // The dialog closes once the sheet is gone: two overlays closing at once leave the page hidden from assistive tools.
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'destructive') this.zone.run(() => (this.dialogOpen = false));
   }
 
   apply(): void {

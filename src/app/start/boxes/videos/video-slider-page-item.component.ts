@@ -42,8 +42,9 @@ import { VIDEO_COLLECTION, Video, safeVideoUrl } from './video-rules';
         <div class="video-title">{{ video.title }}</div>
         <div class="video-category">{{ video.categoryName ?? '' }}</div>
         <div class="video-actions">
-          <app-share-button (onSetup)="setShareData($event)"></app-share-button>
-          <app-favorit-button [id]="video.id" [favoritenCollection]="collection"></app-favorit-button>
+          <!-- In a row: both buttons are placed top right by default. -->
+          <app-share-button slot="end" (onSetup)="setShareData($event)"></app-share-button>
+          <app-favorit-button class="video-fav" [id]="video.id" [favoritenCollection]="collection"></app-favorit-button>
           <app-gesehen-badge #badge class="video-seen" [identifier]="video.id" category=""></app-gesehen-badge>
         </div>
       </div>
