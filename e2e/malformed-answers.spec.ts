@@ -113,6 +113,8 @@ const ROWS: Row[] = [
     settles: BOX_TEXT,
     mayHide: true,
   },
+  { family: 'news archive box', screen: 'start page', boxId: 365, fault: { path: API + 'news/archive', method: 'POST' }, wrongTypes: [{ id: [], type: 5, title: 42, title_short: null }], area: box(365), settles: /konnte nicht geladen werden|Keine News gefunden/ },
+  { family: 'video box', screen: 'start page', boxId: 260, fault: { path: API + 'news/getVideos' }, wrongTypes: { videos: [{ id: 'x', url: 5, image: [], title: null, category: 'a' }], categories: 3 }, area: box(260), settles: BOX_TEXT },
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
   {
     family: 'favourites',

@@ -323,7 +323,7 @@ test.describe('app tour', () => {
     await openSideMenu(page, true);
     await tapMenuRow(page, row(topEntry(page, 'Belege')), true);
     await expect(page.locator('ion-alert')).toContainText('Vorgang abgebrochen');
-    await expect(page.locator('swiper-container')).toHaveCount(0);
+    await expect(page.locator('swiper-container#apptour_slider')).toHaveCount(0);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page).not.toHaveURL(/apptour/);
     await expectFrame(page, true);

@@ -8,6 +8,7 @@ import { registerFreischaltung } from './freischaltung';
 import { registerNews } from './news';
 import { registerPartner } from './partner';
 import { registerKornora } from './kornora';
+import { registerNewsArchiv } from './news-archiv';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -19,4 +20,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerNews(api, ctx);
   registerPartner(api, ctx);
   registerKornora(api, ctx);
+  registerNewsArchiv(api, ctx);
 }

@@ -4,6 +4,7 @@ import { logoPng } from '../lib/png';
 import { registerPortalKonto } from './portal-konto';
 import { registerCdnPictures } from './icons';
 import { registerNewsContent, registerNewsImages } from '../api/news';
+import { registerVideoThumbnails } from '../api/news-archiv';
 import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
 
 const PDF = `%PDF-1.4
@@ -34,6 +35,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   app.get('/pdf/:name', async (_req, reply) => reply.type('application/pdf').send(Buffer.from(PDF, 'latin1')));
   registerCdnPictures(app);
   registerNewsContent(app);
+  registerVideoThumbnails(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);

@@ -8,6 +8,8 @@ import {
   topnewsRequest,
   tvtippsRequest,
 } from '../boxes/news/news-requests';
+import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
+import { videosRequest } from '../boxes/videos/videos-requests';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -123,6 +125,8 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-pdfarchiv': once(() => import('../boxes/news/pdfarchiv/pdfarchiv.component').then((m) => m.PdfarchivComponent)),
   'sb-topnews': once(() => import('../boxes/news/topnews/topnews.component').then((m) => m.TopnewsComponent)),
   'sb-phytaro': once(() => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent)),
+  'sb-news-archiv': once(() => import('../boxes/news-archiv/news-archiv.component').then((m) => m.NewsArchivComponent)),
+  'sb-videos': once(() => import('../boxes/videos/videos.component').then((m) => m.VideosComponent)),
 };
 
 /**
@@ -163,6 +167,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-pdfarchiv': { request: pdfarchivRequest },
   'sb-topnews': { request: topnewsRequest },
   'sb-phytaro': { request: phytaroRequest },
+  'sb-news-archiv': { request: newsArchivRequest },
+  'sb-videos': { request: videosRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */

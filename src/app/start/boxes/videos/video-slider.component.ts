@@ -1,0 +1,48 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { register } from 'swiper/element/bundle';
+import { Video, videoGroups } from './video-rules';
+import { VideoSliderPageComponent } from './video-slider-page.component';
+
+// The carousel's custom elements, registered with the box that uses them
+// (its chunk loads with the video box only).
+register();
+
+/** The videos as carousel slides of four. */
+@Component({
+  selector: 'app-video-slider',
+  imports: [VideoSliderPageComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <swiper-container
+      class="video-swiper"
+      [class.with-dots]="groups.length > 0"
+      [attr.pagination]="groups.length > 0 ? 'true' : 'false'"
+      pagination-clickable="true"
+      a11y="true"
+      centered-slides="true"
+      space-between="3"
+      slides-offset-after="20"
+      observer="true"
+      observe-parents="true"
+      observe-slide-children="true"
+    >
+      @for (group of groups; track $index) {
+        <swiper-slide class="video-slide">
+          <app-video-slider-page [videos]="group"></app-video-slider-page>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host { display: block; }
+    .video-swiper { display: block; --swiper-pagination-bottom: 8px; --swiper-pagination-color: var(--ion-color-primary, #2e7d32); }
+    .video-swiper.with-dots::part(container) { padding-bottom: 40px; }
+  `,
+})
+export class VideoSliderComponent {
+  groups: Video[][] = [];
+
+  @Input() set videos(list: Video[] | null | undefined) {
+    this.groups = videoGroups(Array.isArray(list) ? list : []);
+  }
+}
