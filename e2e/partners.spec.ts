@@ -252,11 +252,11 @@ test.describe('local partners', () => {
     await expect(garrel.locator('.vo-persons')).toHaveText(/^\s*3 Ansprechpartner\s*$/);
     const card = await openDetails(page, 'Agrarmarkt Garrel');
     const persons = card.locator('.vo-person');
-    await persons.filter({ hasText: 'Bruns' }).getByRole('button', { name: 'Als Favorit merken' }).click();
+    await persons.filter({ hasText: 'Bruns' }).getByRole('button', { name: 'Zu Favoriten hinzufügen' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect(persons.filter({ hasText: 'Bruns' }).getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
-    await persons.filter({ hasText: 'Thole' }).getByRole('button', { name: 'Als Favorit merken' }).click();
-    await expect(persons.filter({ hasText: 'Thole' }).getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
+    await expect(persons.filter({ hasText: 'Bruns' }).getByRole('button', { name: 'Aus Favoriten entfernen' })).toBeVisible();
+    await persons.filter({ hasText: 'Thole' }).getByRole('button', { name: 'Zu Favoriten hinzufügen' }).click();
+    await expect(persons.filter({ hasText: 'Thole' }).getByRole('button', { name: 'Aus Favoriten entfernen' })).toBeVisible();
     await closeModal(page);
     await expect(garrel.locator('.vo-persons')).toHaveText(/3 Ansprechpartner\s+2 Favoriten/);
     const puts = await standIn.requests({ path: '/api-gildapp/v2/favoriten/vorortpartner/' });

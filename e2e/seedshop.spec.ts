@@ -100,6 +100,7 @@ test.describe('seed catalogue', () => {
     await expect(chooser).toContainText('Kultur auswählen');
     await chooser.getByRole('radio', { name: 'Winterweizen' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
+    await expect(chooser).toHaveCount(0);
     await sheet.locator('ion-checkbox', { hasText: 'Gelbrost' }).click();
     await sheet.locator('ion-checkbox', { hasText: 'Standfestigkeit' }).click();
     await expect(catalogue(page).locator('.chip-merkmal')).toHaveText(['Merkmal: Gelbrost', 'Merkmal: Standfestigkeit']);
