@@ -53,6 +53,32 @@ async function openNewsFromStart(page: Page, target: (page: Page) => Locator, sc
   await expect(page.locator(screen + ' .news-card .news-title')).toBeVisible();
 }
 
+async function partnerList(page: Page): Promise<void> {
+  await page.goto('/vorortpartner/vorortpartner');
+  await expect(page.locator('page-vorortpartner .vo-standort').first()).toBeVisible();
+}
+
+async function seedCatalogue(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('app-kornora .sorte-name').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function seedDetails(page: Page): Promise<void> {
+  await seedCatalogue(page, '/kornora/shop');
+  await page.locator('app-kornora .sorte-row').filter({ hasText: 'Heidekorn' }).first().click();
+  await expect(page.locator('ion-modal.kornora-details .uebersicht-name')).toHaveText('Heidekorn');
+}
+
+const seedEntry = (id: number, sorte: string, menge: number) => ({ menge, sorte: { id, sorte, kultur: { id: 1, kultur: 'Winterweizen' } } });
+const SEED_BASKET = { '503': seedEntry(503, 'Heidekorn', 3), '106': seedEntry(106, 'Zenitra', 2) };
+const FEED_TOUR_DONE = { apptourCompleted_2: '1' };
+
+async function feedArchive(page: Page): Promise<void> {
+  await page.goto('/krippora/archiv');
+  await expect(page.getByTestId('archiv-liste').locator('app-krippora-bestellung').first()).toBeVisible();
+}
+
 async function hostedForm(page: Page, path: string, id: string): Promise<void> {
   await page.goto(path);
   await expect(page.locator(`#${id} form, #${id} h2`).first()).toBeVisible();
@@ -180,6 +206,99 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByTestId('freischaltbox')).toContainText('Zugang freischalten');
+    },
+  },
+  { name: 'local partners', open: partnerList },
+  {
+    name: 'local partners, details card with its actions',
+    open: async (page) => {
+      await partnerList(page);
+      await page.locator('page-vorortpartner .vo-standort').filter({ hasText: 'Agrarmarkt Garrel' }).click();
+      const card = page.locator('ion-modal.vo-modal.show-modal');
+      await expect(card.locator('ion-title')).toHaveText('Standortdetails');
+      await card.getByRole('button', { name: 'Aktionen öffnen' }).click();
+      await expect(card.locator('.vo-fab-action').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'local partners, filter card',
+    open: async (page) => {
+      await partnerList(page);
+      await page.locator('page-vorortpartner').getByRole('button', { name: 'Filtern' }).click();
+      await expect(page.locator('ion-modal.vo-modal.show-modal ion-toggle').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'local partners by postcode',
+    storage: { dev_plz: '49661' },
+    open: async (page) => {
+      await page.goto('/vorortpartner/type/plz');
+      await expect(page.locator('page-vorortpartner .vo-distance').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'contact form',
+    open: async (page) => {
+      await page.goto('/sonstiges/kontakt');
+      await expect(page.locator('app-kontakt form')).toBeVisible();
+    },
+  },
+  { name: 'seed advice', open: (page) => seedCatalogue(page, '/kornora/ratgeber') },
+  { name: 'seed shop', open: (page) => seedCatalogue(page, '/kornora/shop') },
+  { name: 'seed shop, details sheet', open: seedDetails },
+  {
+    name: 'seed shop, filter sheet',
+    open: async (page) => {
+      await seedCatalogue(page, '/kornora/shop');
+      await page.locator('app-kornora .kornora-filter-button').click();
+      await expect(page.locator('ion-modal.kornora-filter ion-checkbox, ion-modal.kornora-filter ion-select').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'seed shop, add sheet',
+    open: async (page) => {
+      await seedDetails(page);
+      await page.locator('ion-modal.kornora-details .details-add').click();
+      await expect(page.locator('ion-modal.kornora-add ion-title')).toHaveText('Warenkorb');
+    },
+  },
+  {
+    name: 'seed basket',
+    states: ['signed in'],
+    storage: { 'CapacitorStorage.kornora_warenkorb': JSON.stringify(SEED_BASKET) },
+    open: async (page) => {
+      await page.goto('/kornora/warenkorb');
+      await expect(page.locator('app-kornora-warenkorb .row-sorte')).toHaveCount(2);
+    },
+  },
+  { name: 'feed archive', states: ['signed in'], storage: FEED_TOUR_DONE, open: feedArchive },
+  {
+    name: 'feed archive, navigator open',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await feedArchive(page);
+      await page.getByTestId('krippora-navigator').click();
+      await expect(page.locator('app-krippora-navigator ion-fab-list')).toHaveClass(/fab-list-active/);
+    },
+  },
+  {
+    name: 'feed hotline',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/hotline');
+      await expect(page.getByTestId('hotline-kontakt').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feed not activated',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'ohlsen')!,
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/notactivated');
+      await expect(page.getByTestId('krippora-notactivated')).toContainText('Information');
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { buildSettings } from '../src/environments/environment';
-import { FaultSpec, StandInControl, expect, test } from './stand-in';
+import { FaultSpec, StandInControl, expect, signIn, test } from './stand-in';
 
 // Every API family that has a screen, answered badly on purpose: errors, no
 // connection, a stall past the transport's timeout, a body that is not JSON and
@@ -17,6 +17,10 @@ import { FaultSpec, StandInControl, expect, test } from './stand-in';
 
 const API = '/api-gildapp/v2/';
 const FORMS = '/html/' + buildSettings.msAuthConfigCode + '/';
+const PARTNERS = API + 'vorortpartner/getVorOrtPartner';
+const FEED = '/api-krippora/v2/index.php';
+const PARTNER_TEXT = /Die Standorte konnten nicht geladen werden|wurden keine Standorte im Umkreis/;
+const SEED_TEXT = /Die Sorten konnten nicht geladen werden/;
 
 /** The bad answers every row gets (a row may name the ones that apply to it). */
 type AnswerKind = '500' | 'no connection' | 'stalled' | 'not JSON' | 'null' | '{}' | '[]' | '[null]' | 'a text' | 'wrong types';
@@ -167,6 +171,72 @@ const ROWS: Row[] = [
     area: (page) => page.locator('app-login'),
     settles: /nicht erreichbar|nicht korrekt|fehlgeschlagen/,
   },
+  {
+    family: 'local partners',
+    screen: 'local partners',
+    fault: { path: PARTNERS },
+    wrongTypes: { standorte: 'alle', personen: 5 },
+    area: (page) => page.locator('page-vorortpartner'),
+    settles: PARTNER_TEXT,
+  },
+  {
+    family: 'local partners (postcode)',
+    screen: 'local partners (postcode)',
+    fault: { path: PARTNERS },
+    wrongTypes: { standorte: [{ n: 5, sl: 'x', abstand: [] }, null] },
+    area: (page) => page.locator('page-vorortpartner'),
+    settles: PARTNER_TEXT,
+  },
+  {
+    family: 'contact form',
+    screen: 'contact form',
+    fault: { path: API + 'sonstiges/kontakt', method: 'POST' },
+    // The form does not read what a sent message is answered with: any JSON answer is the server's acceptance.
+    answers: FAILURES,
+    area: (page) => page.locator('app-kontakt'),
+    settles: /Ihre Nachricht konnte nicht gesendet werden/,
+  },
+  {
+    family: 'seed catalogue (advice)',
+    screen: 'seed catalogue (advice)',
+    fault: { path: API + 'kornora/getSaatgutConfig' },
+    wrongTypes: { sorten: 'alle', kulturen: 5, merkmale: [null] },
+    area: (page) => page.locator('app-kornora'),
+    settles: SEED_TEXT,
+  },
+  {
+    family: 'seed catalogue (shop)',
+    screen: 'seed catalogue (shop)',
+    fault: { path: API + 'kornora/getSaatgutConfig' },
+    wrongTypes: { sorten: [{ id: 'x', sorte: 5, kultur: [] }], kulturen: {} },
+    area: (page) => page.locator('app-kornora'),
+    settles: SEED_TEXT,
+  },
+  {
+    family: 'seed order',
+    screen: 'seed basket',
+    fault: { path: API + 'kornora/buy', method: 'POST' },
+    wrongTypes: { buySuccess: 'ja', buyMessage: 5 },
+    area: (page) => page.locator('app-kornora-warenkorb'),
+    // The failure is an alert (checked by the screen); what stays is the basket.
+    settles: /Bestellübersicht/,
+  },
+  {
+    family: 'feed orders',
+    screen: 'feed archive',
+    fault: { path: FEED },
+    wrongTypes: { bestellungen: 'keine', debitoren: 5, warenkorb: [] },
+    area: (page) => page.locator('app-krippora-archiv'),
+    settles: /Die Futterbestellungen konnten nicht geladen werden|Noch keine Bestellungen aus der Vergangenheit gefunden/,
+  },
+  {
+    family: 'feed contacts',
+    screen: 'feed hotline',
+    fault: { path: FEED },
+    wrongTypes: { ansprechpartner: 'keine', debitoren: [null] },
+    area: (page) => page.locator('app-krippora-hotline'),
+    settles: /Die Ansprechpartner konnten nicht geladen werden|Derzeit sind keine Ansprechpartner hinterlegt|Futterberatung Raiffeisen Lindenau/,
+  },
 ];
 
 interface Screen {
@@ -177,6 +247,27 @@ interface Screen {
 }
 
 const TYPED = 'j.hofmann@hof-hofmann.de';
+const KONTAKT = { thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', telefon: '04471 123' };
+const FEED_TOUR_DONE = { apptourCompleted_2: '1' };
+/** A stored basket of one variety, as the add sheet leaves it. */
+const BASKET = { '503': { menge: 3, sorte: { id: 503, sorte: 'Heidekorn', kultur: { id: 1, kultur: 'Winterweizen' } } } };
+
+/** Records the message of every alert shown, since the table declines alerts before it looks. */
+async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: string[] };
+    w.__alerts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('ion-alert')) {
+        const text = el.querySelector('.alert-message')?.textContent?.trim();
+        if (text && !el.hasAttribute('data-recorded')) {
+          el.setAttribute('data-recorded', '');
+          w.__alerts.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 /** Division 1 shows exactly the boxes of the table's rows, so other boxes' requests do not interfere. */
 async function openStartPage(page: Page, standIn: StandInControl): Promise<void> {
@@ -211,6 +302,67 @@ const SCREENS = {
     },
     async kept(page) {
       await expect(page.locator('#ms-auth-wrapper-login').getByLabel('Benutzername oder E-Mail-Adresse')).toHaveValue(TYPED);
+    },
+  },
+  'local partners': {
+    async open(page) {
+      await signIn(page);
+      await page.goto('/vorortpartner/vorortpartner');
+    },
+  },
+  'local partners (postcode)': {
+    async open(page) {
+      await signIn(page, 'hofmann', { dev_plz: '49661' });
+      await page.goto('/vorortpartner/type/plz');
+    },
+  },
+  'contact form': {
+    async open(page) {
+      await signIn(page);
+      await page.goto('/sonstiges/kontakt');
+      const form = page.locator('app-kontakt');
+      await form.getByLabel('Thema', { exact: true }).fill(KONTAKT.thema);
+      await form.getByLabel('Nachricht', { exact: true }).fill(KONTAKT.inhalt);
+      await form.getByLabel('Telefon', { exact: true }).fill(KONTAKT.telefon);
+      await form.getByRole('button', { name: 'absenden' }).click();
+    },
+    async kept(page) {
+      const form = page.locator('app-kontakt');
+      await expect(form.getByLabel('Thema', { exact: true })).toHaveValue(KONTAKT.thema);
+      await expect(form.getByLabel('Nachricht', { exact: true })).toHaveValue(KONTAKT.inhalt);
+      await expect(form.getByLabel('Telefon', { exact: true })).toHaveValue(KONTAKT.telefon);
+    },
+  },
+  'seed catalogue (advice)': { open: async (page) => void (await page.goto('/kornora/ratgeber')) },
+  'seed catalogue (shop)': { open: async (page) => void (await page.goto('/kornora/shop')) },
+  'seed basket': {
+    async open(page) {
+      await signIn(page, 'hofmann', { 'CapacitorStorage.kornora_warenkorb': JSON.stringify(BASKET) });
+      await recordAlerts(page);
+      await page.goto('/kornora/warenkorb');
+      const basket = page.locator('app-kornora-warenkorb');
+      await expect(basket.locator('.row-sorte')).toHaveText(['3 x Heidekorn']);
+      await basket.locator('.warenkorb-senden').click();
+    },
+    async kept(page) {
+      await expect(page.locator('app-kornora-warenkorb .row-sorte')).toHaveText(['3 x Heidekorn']);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.kornora_warenkorb') ?? 'null'));
+      expect(Object.keys(stored ?? {})).toEqual(['503']);
+      expect(await page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts)).toContainEqual(
+        expect.stringContaining('Die Bestellung konnte nicht übermittelt werden.'),
+      );
+    },
+  },
+  'feed archive': {
+    async open(page) {
+      await signIn(page, 'hofmann', FEED_TOUR_DONE);
+      await page.goto('/krippora/archiv');
+    },
+  },
+  'feed hotline': {
+    async open(page) {
+      await signIn(page, 'hofmann', FEED_TOUR_DONE);
+      await page.goto('/krippora/hotline');
     },
   },
 } satisfies Record<string, Screen>;
