@@ -172,6 +172,16 @@ export const routes: Routes = [
     ],
   },
   {
+    path: 'wetter',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'regenradar',
+        loadChildren: () => import('../content/regenradar/regenradar.module').then((m) => m.RegenradarPageModule),
+      },
+    ],
+  },
+  {
     path: 'vorortpartner',
     canActivate: [AuthGuard],
     loadChildren: () => import('../partners/partners.routes').then((m) => m.partnerRoutes),
