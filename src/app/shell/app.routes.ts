@@ -163,6 +163,11 @@ export const routes: Routes = [
         loadChildren: () =>
           import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
       },
+      {
+        path: 'phytaro-detail/:id',
+        loadChildren: () =>
+          import('../content/phytaro-detail/phytaro-detail.module').then((m) => m.PhytaroDetailPageModule),
+      },
       // TV tips share the news screen, in its TV layout.
       {
         path: 'tvtipps-detail/:id',
@@ -170,6 +175,11 @@ export const routes: Routes = [
           import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
       },
     ],
+  },
+  {
+    path: 'phytaro',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../content/phytaro/phytaro.module').then((m) => m.PhytaroPageModule),
   },
   {
     path: 'wetter',
