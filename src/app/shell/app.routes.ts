@@ -177,6 +177,16 @@ export const routes: Routes = [
     ],
   },
   {
+    path: 'push',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'pusharchiv',
+        loadChildren: () => import('../content/pusharchiv/pusharchiv.module').then((m) => m.PusharchivPageModule),
+      },
+    ],
+  },
+  {
     path: 'phytaro',
     canActivate: [AuthGuard],
     loadChildren: () => import('../content/phytaro/phytaro.module').then((m) => m.PhytaroPageModule),

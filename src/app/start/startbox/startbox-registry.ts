@@ -8,6 +8,7 @@ import {
   topnewsRequest,
   tvtippsRequest,
 } from '../boxes/news/news-requests';
+import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -123,6 +124,7 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-pdfarchiv': once(() => import('../boxes/news/pdfarchiv/pdfarchiv.component').then((m) => m.PdfarchivComponent)),
   'sb-topnews': once(() => import('../boxes/news/topnews/topnews.component').then((m) => m.TopnewsComponent)),
   'sb-phytaro': once(() => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent)),
+  'sb-pusharchiv': once(() => import('../boxes/pusharchiv/pusharchiv.component').then((m) => m.PusharchivComponent)),
 };
 
 /**
@@ -163,6 +165,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-pdfarchiv': { request: pdfarchivRequest },
   'sb-topnews': { request: topnewsRequest },
   'sb-phytaro': { request: phytaroRequest },
+  // On a favourites screen the box lists the member's favourite messages instead.
+  'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
 };
 
 /** The first-request table the host uses (tests provide their own). */
