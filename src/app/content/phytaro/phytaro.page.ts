@@ -23,6 +23,7 @@ export class PhytaroPage implements OnInit, OnDestroy {
   readonly teaser = phytaroTeaser;
   meldungen: PhytaroMeldung[] = [];
   loading = true;
+  failed = false;
 
   ngOnInit(): void {
     void this.getPhytaroNews();
@@ -36,6 +37,7 @@ export class PhytaroPage implements OnInit, OnDestroy {
     const isLatest = this.latest.begin();
     this.meldungen = [];
     this.loading = true;
+    this.failed = false;
     try {
       const answer = await this.api.get<unknown>('news/getPhytaroNews');
       if (!isLatest()) return;
@@ -43,6 +45,7 @@ export class PhytaroPage implements OnInit, OnDestroy {
     } catch (err) {
       if (!isLatest()) return;
       console.error('[Phytaro]', 'reports not loaded', (err as { status?: number })?.status ?? err);
+      this.failed = true;
     }
     this.loading = false;
   }

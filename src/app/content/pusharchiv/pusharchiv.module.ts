@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scr
 import { addIcons } from 'ionicons';
 import { arrowForward, close, notificationsOffOutline } from 'ionicons/icons';
 import { ActionPanelComponent } from '../../start/boxes/news/action-panel/action-panel.component';
+import { NewsBoxStatusComponent } from '../../widgets/news-box-status.component';
 import { SharedModule } from '../../widgets/shared.module';
 import { PusharchivPage } from './pusharchiv.page';
 
@@ -17,6 +18,7 @@ addIcons({ 'arrow-forward': arrowForward, close, 'notifications-off-outline': no
     SharedModule,
     RouterModule.forChild([{ path: '', component: PusharchivPage }]),
     ActionPanelComponent,
+    NewsBoxStatusComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],

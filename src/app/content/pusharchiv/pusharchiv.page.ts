@@ -64,8 +64,10 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
   currentPage = 0;
   isLoaded = false;
   allDataLoaded = false;
+  /** The first page of the current list could not be had. */
+  failed = false;
 
-  @ViewChildren('card') private cards?: QueryList<ElementRef<HTMLElement>>;
+  @ViewChildren('card', { read: ElementRef }) private cards?: QueryList<ElementRef<HTMLElement>>;
 
   /** Answers of an earlier list (before a filter change) are dropped. */
   private readonly generation = new LatestOnly();
@@ -122,6 +124,7 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async requestPage(): Promise<void> {
     const isCurrent = this.isCurrentList;
+    this.failed = false;
     let answer: unknown;
     try {
       // The box's host may already have asked for the first page of the whole archive.
@@ -134,6 +137,7 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (err) {
       // Given up: nothing appended, the same page is asked for next time.
       console.error(TAG, 'page not loaded', (err as { status?: number })?.status ?? err);
+      if (isCurrent() && !this.isLoaded) this.failed = true;
       return;
     }
     if (!isCurrent()) return;
@@ -156,6 +160,7 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
     this.currentPage = 0;
     this.isLoaded = false;
     this.allDataLoaded = false;
+    this.failed = false;
     return this.loadNextItems();
   }
 
