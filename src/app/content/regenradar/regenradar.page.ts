@@ -1,4 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { HttpTransport } from '../../core/http-transport';
 import { PlzService } from '../../core/plz.service';
 import { feldwetterHost } from '../../../environments/environment';
@@ -53,8 +54,12 @@ export class RegenradarPage implements OnDestroy {
     this.regenradarData = null;
     this.frames = [];
     const isLatest = this.latest.begin();
-    const plz = (this.plzService.plz ?? '').trim();
-    if (!plz) return;
+    const plz = await this.settledPlz();
+    if (!isLatest()) return;
+    if (!plz) {
+      this.regenradarData = null;
+      return;
+    }
     this.regenradarData = true;
     let data: RegenradarData;
     try {
@@ -73,6 +78,15 @@ export class RegenradarPage implements OnDestroy {
     this.frames = radarFrames(this.regenradarData);
     this.anzahlBilder = lastFrameIndex(this.regenradarData);
     this.aktBild = clampFrame(this.regenradarData.details?.streams?.current, this.anzahlBilder);
+  }
+
+  /** The postcode; on a fresh start it is waited for until the app has settled it. */
+  private async settledPlz(): Promise<string> {
+    const now = (this.plzService.plz ?? '').trim();
+    if (now || this.plzService.plzInit?.value !== undefined) return now;
+    this.regenradarData = true;
+    const settled = await firstValueFrom(this.plzService.plzInit.pipe(filter((p) => p !== undefined)));
+    return (settled ?? '').trim();
   }
 
   get loading(): boolean {
