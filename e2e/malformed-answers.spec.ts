@@ -126,7 +126,7 @@ const ROWS: Row[] = [
     family: 'crop-growth list',
     screen: 'crop-growth list',
     fault: { path: API + 'news/getPhytaroNews' },
-    // The lost-connection answers do not settle on this screen yet (see the hand-over notes).
+    // The lost-connection answers do not settle on this screen yet.
     answers: ALL.filter((k) => k !== 'no connection' && k !== 'stalled'),
     wrongTypes: [{ report: 'x', paragraphs: 5 }, null],
     area: (page) => page.locator('app-phytaro'),
