@@ -34,7 +34,10 @@ test.describe('device services at start-up', () => {
     );
     // Tracking starts last in the chain; once it has spoken, push has long been settled.
     await expect.poll(() => lines.some((l) => l.includes('[Tracker] Kein Tracking erlaubt!'))).toBe(true);
-    const pushSwitches = (await standIn.requests({ path: '/device/push' })).filter((r) => r.method !== 'GET');
+    // The push archive box of the start page asks the archive paths; those are no switches.
+    const pushSwitches = (await standIn.requests({ path: '/device/push' })).filter(
+      (r) => r.method !== 'GET' && !/\/device\/push\/(archiv|message)\//.test(r.path),
+    );
     expect(pushSwitches).toEqual([]);
   });
 
@@ -59,7 +62,7 @@ test.describe('device services at start-up', () => {
 
       await page.reload();
       await expect.poll(async () => (await standIn.requests({ path: '/device/report' })).length).toBe(2);
-      await expect.poll(async () => (await standIn.requests({ path: '/device/push' })).length).toBe(2);
+      await expect.poll(async () => (await standIn.requests({ path: '/device/push' })).filter((r) => !/\/device\/push\/(archiv|message)\//.test(r.path)).length).toBe(2);
       // Stored postcode and cached place: no second position lookup, no second report.
       expect(await standIn.requests({ path: 'sonstiges/getPlzByGeo' })).toHaveLength(1);
       expect(await standIn.requests({ path: '/device/plz' })).toHaveLength(1);

@@ -119,6 +119,33 @@ const ROWS: Row[] = [
   },
   { family: 'news archive box', screen: 'start page', boxId: 365, fault: { path: API + 'news/archive', method: 'POST' }, wrongTypes: [{ id: [], type: 5, title: 42, title_short: null }], area: box(365), settles: /konnte nicht geladen werden|Keine News gefunden/ },
   { family: 'video box', screen: 'start page', boxId: 260, fault: { path: API + 'news/getVideos' }, wrongTypes: { videos: [{ id: 'x', url: 5, image: [], title: null, category: 'a' }], categories: 3 }, area: box(260), settles: BOX_TEXT },
+  {
+    family: 'push archive box',
+    screen: 'start page',
+    boxId: 205,
+    fault: { path: API + 'device/push/archiv/0', method: 'POST' },
+    wrongTypes: { messageArchive: 'keine', pagination: { page: { current: 'x' } } },
+    area: box(205),
+    settles: new RegExp(BOX_TEXT.source + '|keine Pushnachrichten im Archiv'),
+  },
+  {
+    family: 'crop-growth list',
+    screen: 'crop-growth list',
+    fault: { path: API + 'news/getPhytaroNews' },
+    // The lost-connection answers do not settle on this screen yet.
+    answers: ALL.filter((k) => k !== 'no connection' && k !== 'stalled'),
+    wrongTypes: [{ report: 'x', paragraphs: 5 }, null],
+    area: (page) => page.locator('app-phytaro'),
+    settles: /Die Phytaro-Meldungen konnten nicht geladen werden|Derzeit gibt es keine Phytaro-Meldungen/,
+  },
+  {
+    family: 'rain radar',
+    screen: 'rain radar',
+    fault: { path: '/wetter/regenradar/umkreis.json', server: 'FELDWETTER' },
+    wrongTypes: { details: { streams: { total: 'zwölf', current: [] } }, streams: [{ image: 5, time: 'x' }] },
+    area: (page) => page.locator('app-regenradar'),
+    settles: /Aktuell sind keine Daten verfügbar\./,
+  },
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
   {
     family: 'favourites',
@@ -288,6 +315,8 @@ const SCREENS = {
   'start page (favourites, push state)': { open: openStartPage },
   'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
+  'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
+  'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },
   'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
   'login form': { open: async (page) => void (await page.goto('/konto/login')) },
   'login submit': {

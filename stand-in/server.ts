@@ -8,6 +8,7 @@ import { buildLoginOrigin } from './origins/login';
 import { registerCdn, registerImages, registerVelmarkcom } from './origins/content';
 import { buildSiteOrigin } from './origins/sites';
 import { registerMaps } from './api/partner';
+import { registerRegenradar } from './api/regenradar';
 
 export interface StandInOptions {
   /** Folder of a production build to serve on the app port. */
@@ -36,7 +37,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx, undefined, 'Pflugora Ackerschlagkartei')],
     ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, undefined, 'Mini-Shop')],
     ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx, undefined, 'Maschora Maschinenportal')],
-    ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx)],
+    ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx, registerRegenradar)],
     ['MAPS', await buildSiteOrigin('MAPS', 'maps', ctx, registerMaps)],
   ];
   const running: FastifyInstance[] = [];

@@ -80,3 +80,9 @@ export const buildSettings = {
  * partners code, which loads on demand, carries it.
  */
 export const mapsSearchUrl = 'http://127.0.0.1:4311/maps/search';
+
+/**
+ * Host of the field-weather service (rain radar). Apart from `buildSettings`
+ * so that only the radar screen, which loads on demand, carries it.
+ */
+export const feldwetterHost = 'http://127.0.0.1:4310';

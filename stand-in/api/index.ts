@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../lib/context';
 import { registerSettings } from './settings';
 import { registerDevice } from './device';
+import { registerPushArchiv } from './pusharchiv';
 import { registerFavoriten } from './favoriten';
 import { registerWetter } from './wetter';
 import { registerFreischaltung } from './freischaltung';
@@ -14,6 +15,7 @@ import { registerNewsArchiv } from './news-archiv';
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
   registerSettings(api, ctx);
   registerDevice(api, ctx);
+  registerPushArchiv(api, ctx);
   registerFavoriten(api, ctx);
   registerWetter(api, ctx);
   registerFreischaltung(api, ctx);

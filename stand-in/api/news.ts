@@ -68,6 +68,9 @@ export function registerNews(api: FastifyInstance, _ctx: StandInContext): void {
 
   api.get('/news/phytaro', async () => fixture('news/phytaro.json'));
 
+  // The crop-growth list screen asks here; the same reports as the box.
+  api.get('/news/getPhytaroNews', async () => fixture('news/phytaro.json'));
+
   api.post('/sonstiges/getPdfArchiv', async (req, reply) => {
     const sparte = (req.body as { sparte?: unknown } | undefined)?.sparte;
     if (typeof sparte !== 'string') return reply.code(400).send({ error: 'sparte fehlt', logId: newLogId() });

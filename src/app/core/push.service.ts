@@ -4,8 +4,8 @@ import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
 import { records } from './lists';
 import { AppConfigService } from './app-config.service';
-import { MenuItem, TabConfig, Widget } from './app-config.models';
 import { MenuepunkteService } from './menuepunkte.service';
+import { PushTarget, findModuleTarget, openTarget } from './push-target';
 import { NativePlatform } from './native/platform';
 import { PushNotificationData, PushNotificationsAdapter } from './native/push-notifications.adapter';
 import { StorageService } from './storage.service';
@@ -52,10 +52,7 @@ const DEVICE_STATE_TEXTS: Record<string, string> = {
   '2': 'Gerät inaktiv',
 };
 
-/** Where a tapped notification leads. */
-export type PushTarget =
-  | { kind: 'forward'; url: string }
-  | { kind: 'root'; commands: string[]; scrollTo: number };
+export type { PushTarget };
 
 /**
  * Connects the device to the maker's push system: device report and topics
@@ -212,8 +209,7 @@ export class PushService {
     try {
       const target = await this.findTarget(data ?? {});
       if (!target) return;
-      if (target.kind === 'forward') await this.nav.navigateForward(target.url);
-      else await this.nav.navigateRoot(target.commands, { queryParams: { scrollTo: target.scrollTo } });
+      await openTarget(this.nav, target);
     } catch (err) {
       console.error(TAG, 'notification could not be opened', err);
     }
@@ -233,42 +229,7 @@ export class PushService {
     const division = Number(divisionPart);
     const id = Number(idPart);
 
-    let tab: TabConfig;
-    if (division === 0) {
-      tab = await this.appConfig.getConfig();
-    } else {
-      const found = (await this.appConfig.getAllTabs()).find(([key]) => Number(key) === division);
-      if (!found) {
-        console.warn(TAG, 'notification names an unknown division:', division);
-        return null;
-      }
-      tab = found[1];
-    }
-
-    const target = this.targetInTab(tab, id);
-    if (!target) {
-      console.warn(TAG, 'notification names nothing of division', division || this.appConfig.getCurrentTab(), '- id', id);
-      return null;
-    }
-    // Switch only once the target is known, so an unknown id changes nothing.
-    if (division !== 0) await this.appConfig.changeTab(division);
-    return target;
-  }
-
-  private targetInTab(tab: TabConfig, id: number): PushTarget | null | undefined {
-    if (hasMenuItem(tab.menusItems, id)) {
-      const row = this.menuepunkte.get(id);
-      if (!row?.link || row.kind === 'legacy') {
-        console.warn(TAG, 'side-menu item', id, 'has no screen in this app');
-        return null;
-      }
-      return { kind: 'forward', url: row.link };
-    }
-    if (hasWidget(tab.widgets, id)) return { kind: 'root', commands: ['/startseite'], scrollTo: id };
-    for (const [groupId, group] of Object.entries(tab.tileGroup ?? {})) {
-      if (hasWidget(group?.widgets, id)) return { kind: 'root', commands: ['/tilegroup', groupId], scrollTo: id };
-    }
-    return undefined;
+    return findModuleTarget({ appConfig: this.appConfig, menuepunkte: this.menuepunkte }, division, id, TAG);
   }
 
   private async installListeners(): Promise<void> {
@@ -337,18 +298,4 @@ export class PushService {
 
 function topicPath(id: number | string): string {
   return '/device/push/' + encodeURIComponent(String(id));
-}
-
-function sameId(item: { id: number | string } | undefined, key: string, id: number): boolean {
-  if (!item) return false;
-  return key === String(id) || Number(item.id) === id;
-}
-
-function hasWidget(map: Record<string, Widget> | undefined, id: number): boolean {
-  return Object.entries(map ?? {}).some(([key, w]) => sameId(w, key, id));
-}
-
-/** Side-menu items and their children. */
-function hasMenuItem(map: Record<string, MenuItem> | undefined, id: number): boolean {
-  return Object.entries(map ?? {}).some(([key, item]) => sameId(item, key, id) || hasMenuItem(item?.menuItems, id));
 }

@@ -175,11 +175,41 @@ export const routes: Routes = [
         loadChildren: () =>
           import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
       },
+      {
+        path: 'phytaro-detail/:id',
+        loadChildren: () =>
+          import('../content/phytaro-detail/phytaro-detail.module').then((m) => m.PhytaroDetailPageModule),
+      },
       // TV tips share the news screen, in its TV layout.
       {
         path: 'tvtipps-detail/:id',
         loadChildren: () =>
           import('../content/agrarnews-detail/agrarnews-detail.module').then((m) => m.AgrarnewsDetailPageModule),
+      },
+    ],
+  },
+  {
+    path: 'push',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'pusharchiv',
+        loadChildren: () => import('../content/pusharchiv/pusharchiv.module').then((m) => m.PusharchivPageModule),
+      },
+    ],
+  },
+  {
+    path: 'phytaro',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../content/phytaro/phytaro.module').then((m) => m.PhytaroPageModule),
+  },
+  {
+    path: 'wetter',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'regenradar',
+        loadChildren: () => import('../content/regenradar/regenradar.module').then((m) => m.RegenradarPageModule),
       },
     ],
   },

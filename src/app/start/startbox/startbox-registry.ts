@@ -10,6 +10,7 @@ import {
 } from '../boxes/news/news-requests';
 import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
+import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -127,6 +128,7 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-phytaro': once(() => import('../boxes/news/phytaro/phytaro.component').then((m) => m.PhytaroComponent)),
   'sb-news-archiv': once(() => import('../boxes/news-archiv/news-archiv.component').then((m) => m.NewsArchivComponent)),
   'sb-videos': once(() => import('../boxes/videos/videos.component').then((m) => m.VideosComponent)),
+  'sb-pusharchiv': once(() => import('../boxes/pusharchiv/pusharchiv.component').then((m) => m.PusharchivComponent)),
 };
 
 /**
@@ -169,6 +171,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-phytaro': { request: phytaroRequest },
   'sb-news-archiv': { request: newsArchivRequest },
   'sb-videos': { request: videosRequest },
+  // On a favourites screen the box lists the member's favourite messages instead.
+  'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
 };
 
 /** The first-request table the host uses (tests provide their own). */

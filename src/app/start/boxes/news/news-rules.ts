@@ -217,3 +217,6 @@ export function pdfArchivUrl(name: unknown): string {
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
+
+/** Seen marks of crop-growth reports use the empty category (box, list and detail alike). */
+export const PHYTARO_CATEGORY = '';

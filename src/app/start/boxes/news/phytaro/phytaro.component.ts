@@ -6,10 +6,7 @@ import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.comp
 import { NewsPagingButtonsComponent } from '../news-paging-buttons.component';
 import { PhytaroMeldung } from '../news.models';
 import { phytaroRequest } from '../news-requests';
-import { NewsPaging } from '../news-rules';
-
-/** Seen marks of crop-growth reports use the empty category. */
-export const PHYTARO_CATEGORY = '';
+import { NewsPaging, PHYTARO_CATEGORY } from '../news-rules';
 
 /** Crop-growth reports: the titles of the latest reports per crop. */
 @Component({
