@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, member, signIn, test } from './stand-in';
 
 // Every built screen, on a phone and a tablet, signed out and signed in, checked
 // with axe against WCAG 2.2 A/AA. A new screen joins SCREENS with one row.
@@ -303,19 +303,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Sets the session pair before the app starts, as the login forms hand it over. */
-async function signIn(page: Page, who: Account): Promise<void> {
-  await page.addInitScript(
-    ([code, session]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('msAuthCode', code);
-        localStorage.setItem('msAuthSession', session);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [who.authCode, who.authSession],
-  );
-}
 
 /** Serious and critical findings, one line per rule with the first offending elements. */
 async function violations(page: Page): Promise<string[]> {

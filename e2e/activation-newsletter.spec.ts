@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 import { endpoints } from '../src/environments/environment';
-import { expect, member, test } from './stand-in';
+import { expect, member, signIn, test } from './stand-in';
 
 interface GuestFixture {
   authCode: string;
@@ -11,19 +11,6 @@ interface GuestFixture {
 }
 const guest = members.find((m) => m.authData.gast === '1') as unknown as GuestFixture;
 
-/** Sets the session pair before the app starts, as the login forms hand it over. */
-async function signIn(page: Page, pair: { authCode: string; authSession: string }, extra: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([code, session, more]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('msAuthCode', code);
-      localStorage.setItem('msAuthSession', session);
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [pair.authCode, pair.authSession, extra] as const,
-  );
-}
 
 /** Every console line of the page, to prove what was never logged. */
 function consoleLines(page: Page): string[] {

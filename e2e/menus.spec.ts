@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
-import { expect, member, test } from './stand-in';
+import { expect, member, signIn, test } from './stand-in';
 
 const TITLE = 'Raiffeisen Lindenau eG';
 
@@ -26,19 +26,6 @@ const AGRAR_MENU = [
 
 const guest = members.find((m) => m.authData.gast === '1')!;
 
-/** Signs a fixture member in the way the hosted forms hand a session over. */
-async function signIn(page: Page, who: { authCode: string; authSession: string } = member): Promise<void> {
-  await page.addInitScript(
-    ([code, session]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('msAuthCode', code);
-        localStorage.setItem('msAuthSession', session);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [who.authCode, who.authSession],
-  );
-}
 
 async function start(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, signIn, test } from './stand-in';
 
 // The news boxes of the start page and the detail screens they open.
 
@@ -18,16 +18,6 @@ async function onlyNewsBoxes(standIn: StandInControl, statusPatch: Record<string
 
 const box = (page: Page, id: number) => page.locator(`app-startseite startbox[data-startbox-id="${id}"]`);
 
-/** Signs the fixture member in the way the login forms hand a session over. */
-async function signIn(page: Page) {
-  await page.addInitScript(([code, session]) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('msAuthCode', code);
-      localStorage.setItem('msAuthSession', session);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, [member.authCode, member.authSession]);
-}
 
 /** The system share sheet of the browser, replaced so the test sees what was shared. */
 async function catchShares(page: Page) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, member, signIn, test } from './stand-in';
 
 // The local partners screen and the contact form.
 
@@ -20,20 +20,8 @@ const FILTERED = [
   'Raiffeisen-Markt Warendorf',
 ];
 
-/** Signs the fixture member in the way the login forms hand a session over; optionally sets the device postcode. */
-async function signIn(page: Page, plz?: string) {
-  await page.addInitScript(
-    ([code, session, devPlz]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('msAuthCode', code);
-        localStorage.setItem('msAuthSession', session);
-        if (devPlz) localStorage.setItem('dev_plz', devPlz);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [member.authCode, member.authSession, plz ?? ''],
-  );
-}
+/** Signs the fixture member in; optionally sets the device postcode. */
+const signInWithPlz = (page: Page, plz?: string) => signIn(page, member, plz ? { dev_plz: plz } : {});
 
 /** Addresses handed to the system (mail program, browser) are recorded; http(s) ones still open. */
 async function catchOpened(page: Page) {
@@ -82,7 +70,7 @@ async function closeModal(page: Page) {
 
 test.describe('local partners', () => {
   test('the side menu opens the list; the filter works on the device and holds after a reload', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInWithPlz(page);
     await page.goto('/startseite');
     const opened = page.locator('ion-menu#menu');
     const didOpen = opened.evaluate((el) => new Promise<void>((r) => el.addEventListener('ionDidOpen', () => r(), { once: true })));
@@ -127,7 +115,7 @@ test.describe('local partners', () => {
   });
 
   test('postcode mode: distances, the radius boundary, unknown postcodes and an empty search', async ({ page, standIn }) => {
-    await signIn(page, '49661');
+    await signInWithPlz(page, '49661');
     await page.goto('/vorortpartner/type/plz');
     const input = page.locator('#vo-searchbar input');
     await expect(input).toHaveValue('49661');
@@ -158,7 +146,7 @@ test.describe('local partners', () => {
   });
 
   test('a failed load shows the failure line, and "Erneut laden" loads the list', async ({ page, standIn }) => {
-    await signIn(page, '49661');
+    await signInWithPlz(page, '49661');
     await standIn.fault({ path: PARTNER_PATH, status: 500 });
     await page.goto('/vorortpartner/type/plz');
     const alert = page.locator('ion-alert');
@@ -176,7 +164,7 @@ test.describe('local partners', () => {
   test('the details card, its actions and the person sheet open the right addresses', async ({ page, standIn }) => {
     const numbers = dialled(page);
     await catchOpened(page);
-    await signIn(page);
+    await signInWithPlz(page);
     await page.goto('/vorortpartner/vorortpartner');
     await expect(names(page)).toHaveText(FILTERED);
 
@@ -246,7 +234,7 @@ test.describe('local partners', () => {
   });
 
   test('a heart on a person reaches the stand-in and the counts follow', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInWithPlz(page);
     await page.goto('/vorortpartner/vorortpartner');
     const garrel = row(page, 'Agrarmarkt Garrel');
     await expect(garrel.locator('.vo-persons')).toHaveText(/^\s*3 Ansprechpartner\s*$/);
@@ -271,7 +259,7 @@ test.describe('contact form', () => {
   const field = (page: Page, label: string) => page.locator('app-kontakt').getByLabel(label, { exact: true });
 
   test('the footer tab opens the form; hints, success card and the four fields on the stand-in', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInWithPlz(page);
     await page.goto('/startseite');
     await page.locator('app-footer-menu .footer-button').filter({ hasText: 'Kontakt' }).click();
     await expect(page).toHaveURL(/\/sonstiges\/kontakt$/);
@@ -298,7 +286,7 @@ test.describe('contact form', () => {
   });
 
   test('a send that failed for good keeps what was typed, says so, and can be sent again', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInWithPlz(page);
     await standIn.fault({ path: KONTAKT_PATH, status: 500 });
     await page.goto('/sonstiges/kontakt');
     await field(page, 'Thema').fill('Lieferung');

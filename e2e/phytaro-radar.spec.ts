@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, signIn, test } from './stand-in';
 
 // The crop-growth report screens (list, detail, the box's link) and the rain radar film.
 
-async function signIn(page: Page) {
-  await page.addInitScript(([code, session]) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('msAuthCode', code);
-      localStorage.setItem('msAuthSession', session);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, [member.authCode, member.authSession]);
-}
+
 
 /** Division 1 shows only the crop-growth box. */
 async function onlyPhytaroBox(standIn: StandInControl) {

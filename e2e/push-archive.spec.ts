@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, signIn, test } from './stand-in';
 
 // The push archive: its screen with paging, category filter, links and seen
 // marks, and box 205 on the start page.
@@ -8,15 +8,7 @@ import { StandInControl, expect, member, test } from './stand-in';
 const API = '/api-gildapp/v2/';
 const PAGE_PATH = API + 'device/push/archiv/';
 
-async function signIn(page: Page) {
-  await page.addInitScript(([code, session]) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('msAuthCode', code);
-      localStorage.setItem('msAuthSession', session);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, [member.authCode, member.authSession]);
-}
+
 
 /** Division 1 shows only the given boxes. */
 async function onlyBoxes(standIn: StandInControl, ids: number[]) {

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
-import { expect, test } from './stand-in';
+import { expect, signIn, test } from './stand-in';
 
 // The seed shop: catalogue, filters, details, the basket and the seed order.
 
-type Member = (typeof members)[number];
-const hofmann = members[0];
 const albers = members.find((m) => m.id === 'albers')!;
-
-/** Signs a fixture member in the way the login forms hand a session over. */
-async function signIn(page: Page, who: Member = hofmann) {
-  await page.addInitScript(([code, session]) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('msAuthCode', code);
-      localStorage.setItem('msAuthSession', session);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, [who.authCode, who.authSession]);
-}
 
 const catalogue = (page: Page) => page.locator('app-kornora');
 const lists = (page: Page) => catalogue(page).locator('.kornora-page > ion-list.kornora-list');
