@@ -132,8 +132,6 @@ const ROWS: Row[] = [
     family: 'crop-growth list',
     screen: 'crop-growth list',
     fault: { path: API + 'news/getPhytaroNews' },
-    // The lost-connection answers do not settle on this screen yet.
-    answers: ALL.filter((k) => k !== 'no connection' && k !== 'stalled'),
     wrongTypes: [{ report: 'x', paragraphs: 5 }, null],
     area: (page) => page.locator('app-phytaro'),
     settles: /Die Phytaro-Meldungen konnten nicht geladen werden|Derzeit gibt es keine Phytaro-Meldungen/,
