@@ -377,7 +377,8 @@ const MENU_ROW = 'app-side-menu app-menu-item > ion-item';
 test.describe('keyboard alone', () => {
   test('the side menu opens from the menu button, is walked and closed with focus back on the button, and expands entries', async ({ page }) => {
     await startPage(page);
-    await tabTo(page, '#menue-button');
+    // Boxes that fill late can leave the sequential focus start inside the list: walk back then.
+    await tabTo(page, '#menue-button').catch(() => pressTo(page, 'Shift+Tab', '#menue-button', undefined, 80));
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu#menu')).toHaveClass(/show-menu/);
     await expect.poll(() => focusIn(page, 'ion-menu#menu')).toBe(true);
