@@ -227,9 +227,13 @@ export class NewsArchivComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The search bar acts on Enter only. */
   onSearch(event: Event): void {
-    const bar = event.target as HTMLIonSearchbarElement | null;
-    const text = String(bar?.value ?? '');
+    // Enter comes from the inner input; clear the search bar itself, or its own
+    // value writes the text back into the input on its next render.
+    const input = event.target as HTMLInputElement | null;
+    const bar = input?.closest?.('ion-searchbar') as HTMLIonSearchbarElement | null;
+    const text = String(input?.value ?? '');
     if (bar) bar.value = '';
+    if (input) input.value = '';
     const added = searchChips(text);
     if (!added.length) return;
     this.filterMap.search.push(...added);
