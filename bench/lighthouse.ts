@@ -3,10 +3,11 @@
  * bench, both served as `npm start` serves the app. Lighthouse's default
  * mobile profile (simulated 150 ms RTT, 1.6 Mbps, 4× CPU slowdown); the two
  * pages take turns, and each figure is the median of its runs.
- *   npm run bench:lighthouse        (LIGHTHOUSE_RUNS=5 for steadier figures)
+ *   npm run bench:lighthouse        (LIGHTHOUSE_RUNS=5 for steadier figures;
+ *                                    LIGHTHOUSE_KEEP=<dir> keeps each report)
  */
 import { spawn } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_APP_DIR, startStandIn } from '../stand-in/server';
@@ -67,6 +68,11 @@ async function lighthouse(url: string, work: string, chrome: string): Promise<Fi
   if (code !== 0) {
     process.stderr.write(readFileSync(logPath, 'utf8'));
     throw new Error(`lighthouse on ${url} failed (exit ${code})`);
+  }
+  const keep = process.env.LIGHTHOUSE_KEEP;
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    copyFileSync(out, join(keep, `${new URL(url).port}-${Date.now()}.json`));
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
   if (report.runtimeError) throw new Error(`lighthouse on ${url}: ${report.runtimeError.code} ${report.runtimeError.message}`);

@@ -145,6 +145,28 @@ export function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/**
+ * What the frame draws while a kind's code is on its way: about as tall as
+ * the filled box on a phone, so the boxes below do not jump when it fills.
+ * `picture`: a 16:9 picture stands above the `height` px of text.
+ */
+export interface StartboxPlaceholder {
+  height: number;
+  picture?: boolean;
+}
+
+export const startboxPlaceholders: Partial<Record<StartboxKind, StartboxPlaceholder>> = {
+  'sb-topnews': { picture: true, height: 130 },
+  'sb-agrarnews': { height: 267 },
+  'sb-news': { height: 680 },
+  'sb-phytaro': { height: 267 },
+  'sb-pdfarchiv': { height: 100 },
+  'sb-videos': { height: 418 },
+  'sb-tvtipps': { height: 311 },
+  'sb-news-archiv': { height: 354 },
+  'sb-pusharchiv': { height: 162 },
+};
+
 /** The loader table the host uses (tests provide their own). */
 export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, StartboxLoader>>>('STARTBOX_LOADERS', {
   providedIn: 'root',

@@ -119,6 +119,20 @@ describe('start box host', () => {
     expect(el.querySelector('.startbox-body')?.children).toHaveLength(0);
   });
 
+  it.each<[number, boolean, string]>([
+    [3, true, '130px'],
+    [176, false, '680px'],
+    [1, false, ''],
+  ])('while the code of box %s is on its way, its placeholder stands about as tall as the box (picture %s, %s)', async (id, picture, minHeight) => {
+    const never = () => new Promise(() => undefined);
+    const { el, fixture } = setup({ id, name: 'Box' }, undefined, { 'sb-topnews': never, 'sb-news': never, 'sb-wetter': never });
+    fixture.detectChanges();
+    const loading = el.querySelector<HTMLElement>('.startbox-loading');
+    expect(loading).not.toBeNull();
+    expect(!!loading!.querySelector('.startbox-loading-picture')).toBe(picture);
+    expect((loading!.lastElementChild as HTMLElement).style.minHeight).toBe(minHeight);
+  });
+
   it('the same box and chrome for id 12 as text and as number', async () => {
     const loaders = { 'sb-vorortpartner': async () => PlainBox };
     const a = setup({ id: 12, name: 'Ansprechpartner' }, undefined, loaders);

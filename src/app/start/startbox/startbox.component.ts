@@ -31,6 +31,8 @@ import {
   hasNoHeader,
   isContentFree,
   loaderFor,
+  startboxPlaceholders,
+  type StartboxPlaceholder,
 } from './startbox-registry';
 
 /**
@@ -53,9 +55,14 @@ import {
             <ng-container #boxSlot></ng-container>
             @if (loading) {
               <div class="startbox-loading" aria-hidden="true">
-                <div class="skeleton-line" style="width: 92%"></div>
-                <div class="skeleton-line" style="width: 80%"></div>
-                <div class="skeleton-line" style="width: 64%"></div>
+                @if (placeholder?.picture) {
+                  <div class="startbox-loading-picture"></div>
+                }
+                <div [style.min-height.px]="placeholder?.height">
+                  <div class="skeleton-line" style="width: 92%"></div>
+                  <div class="skeleton-line" style="width: 80%"></div>
+                  <div class="skeleton-line" style="width: 64%"></div>
+                </div>
               </div>
             }
           </div>
@@ -83,6 +90,14 @@ import {
     .startbox-body:empty { display: none; }
     .startbox-loading { padding-top: 4px; }
     .startbox-loading .skeleton-line { margin: 8px 0; }
+    /* The picture of a box that opens with one, stretched like it to the card's edges. */
+    .startbox-loading-picture {
+      width: calc(100% + 30px);
+      max-height: 340px;
+      aspect-ratio: 16 / 9;
+      margin: 0 -15px 10px;
+      background: var(--ion-color-light, #f4f5f8);
+    }
     .startbox-frame.content-free {
       margin: 10px 12px;
       box-shadow: none;
@@ -102,6 +117,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly loaders = inject(STARTBOX_LOADERS);
   private readonly requests = inject(STARTBOX_REQUESTS);
+  private readonly placeholders = startboxPlaceholders;
   private readonly injector = inject(Injector);
 
   @Input({ required: true }) widget!: Widget;
@@ -113,6 +129,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   isHidden = false;
   /** The box kind's code is on its way. */
   loading = false;
+  placeholder?: StartboxPlaceholder;
 
   @ViewChild('boxSlot', { read: ViewContainerRef }) private slot?: ViewContainerRef;
   private loader?: StartboxLoader;
@@ -180,6 +197,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     this.kind = boxKindOf(id);
     this.loader = loaderFor(id, this.loaders);
     this.loading = !!this.loader;
+    this.placeholder = this.kind ? this.placeholders[this.kind] : undefined;
   }
 
   private startBox(): void {
