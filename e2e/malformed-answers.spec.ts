@@ -42,6 +42,12 @@ const ANSWERS: Record<AnswerKind, (row: Row) => Partial<FaultSpec>> = {
 const FAILURES: AnswerKind[] = ['500', 'no connection', 'stalled', 'not JSON'];
 const ALL = Object.keys(ANSWERS) as AnswerKind[];
 const STALL_MS = 35_000;
+/**
+ * Stalled answers hold their connection; the browser opens six per origin and
+ * keeps the rest queued until the transport gives up on them, unsent. So the
+ * stalled rows of a screen run in groups small enough that every one is sent.
+ */
+const STALL_GROUP = 5;
 
 interface Row {
   family: string;
@@ -448,38 +454,41 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
   const rows = ROWS.filter((r) => r.screen === screen);
   test.describe(`bad answers on the ${screen}`, () => {
     for (const kind of ALL) {
-      const due = rows.filter((r) => answersOf(r).includes(kind));
-      if (due.length === 0) continue;
-      test(`${kind}: ${due.map((r) => r.family).join(', ')}`, async ({ page, standIn }) => {
-        if (kind === 'stalled') test.setTimeout(STALL_MS + 45_000);
-        const errors: string[] = [];
-        page.on('pageerror', (err) => errors.push(err.message));
-        for (const row of due) await standIn.fault({ ...row.fault, ...ANSWERS[kind](row) });
+      const all = rows.filter((r) => answersOf(r).includes(kind));
+      const size = kind === 'stalled' ? STALL_GROUP : all.length;
+      for (let at = 0; at < all.length; at += size) {
+        const due = all.slice(at, at + size);
+        test(`${kind}: ${due.map((r) => r.family).join(', ')}`, async ({ page, standIn }) => {
+          if (kind === 'stalled') test.setTimeout(STALL_MS + 45_000);
+          const errors: string[] = [];
+          page.on('pageerror', (err) => errors.push(err.message));
+          for (const row of due) await standIn.fault({ ...row.fault, ...ANSWERS[kind](row) });
 
-        const start = Date.now();
-        await SCREENS[screen].open(page, standIn);
-        if (kind === 'stalled') {
-          // Nothing may be left waiting once the stall has run past the timeout.
-          while (Date.now() - start < STALL_MS) {
-            await declineAlerts(page);
-            await page.waitForTimeout(500);
+          const start = Date.now();
+          await SCREENS[screen].open(page, standIn);
+          if (kind === 'stalled') {
+            // Nothing may be left waiting once the stall has run past the timeout.
+            while (Date.now() - start < STALL_MS) {
+              await declineAlerts(page);
+              await page.waitForTimeout(500);
+            }
           }
-        }
-        await settle(page, async () => {
-          for (const row of due) await rowSettled(page, row, kind);
-          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 200 });
-        }, 15_000);
-        await declineAlerts(page);
+          await settle(page, async () => {
+            for (const row of due) await rowSettled(page, row, kind);
+            await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 200 });
+          }, 15_000);
+          await declineAlerts(page);
 
-        const screenDef: Screen = SCREENS[screen];
-        if (screenDef.kept) await screenDef.kept(page);
-        for (const row of due.filter((r) => r.mustAsk !== false)) {
-          const path = row.fault.path.replace(/\*$/, '');
-          const asked = await standIn.requests(row.fault.server ? { server: row.fault.server, path } : { path });
-          expect(asked.length, `${row.family} was asked`).toBeGreaterThan(0);
-        }
-        expect(errors, 'uncaught page errors').toEqual([]);
-      });
+          const screenDef: Screen = SCREENS[screen];
+          if (screenDef.kept) await screenDef.kept(page);
+          for (const row of due.filter((r) => r.mustAsk !== false)) {
+            const path = row.fault.path.replace(/\*$/, '');
+            const asked = await standIn.requests(row.fault.server ? { server: row.fault.server, path } : { path });
+            expect(asked.length, `${row.family} was asked`).toBeGreaterThan(0);
+          }
+          expect(errors, 'uncaught page errors').toEqual([]);
+        });
+      }
     }
   });
 }
