@@ -125,7 +125,7 @@ test.describe('joke of the day', () => {
     await expect(joke.locator('.witz-sterne')).toHaveCSS('background-position', '0px -128px');
     await star.click();
     await expect(joke.locator('.witz-ergebnis')).toHaveText(`Sterne: ${witz.note} Teilnehmer: ${witz.stimmen}`);
-    await expect(joke.locator('.witz-zahl').first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(joke.locator('.witz-zahl').first()).toHaveCSS('color', 'rgb(224, 0, 0)');
     const puts = (await standIn.requests({ path: API + 'news/jokeOfDay' })).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ nummer: witz.nummer, sterne: 3 }]);
     expect(await stored(page, 'wdt_bewertet')).toBe(String(witz.nummer));
@@ -204,12 +204,13 @@ test.describe('livestock prices', () => {
     await expect(schwein.locator('.vp-aktuell')).toHaveText('412.50 €');
     await expect(schwein.locator('.vp-datum')).toHaveText('12.03.2026');
     await expect(schwein.locator('.vp-diff')).toHaveText('2.50 €');
-    await expect(schwein.locator('.vp-diff')).toHaveCSS('color', 'rgb(151, 191, 13)');
+    await expect(schwein.locator('.vp-diff')).toHaveCSS('background-color', 'rgb(151, 191, 13)');
     const ferkel = rows.filter({ hasText: 'Ferkel' });
     await expect(ferkel.locator('.vp-diff')).toHaveText('-2.00 €');
-    await expect(ferkel.locator('.vp-diff')).toHaveCSS('color', 'rgb(224, 0, 0)');
+    await expect(ferkel.locator('.vp-diff')).toHaveCSS('background-color', 'rgb(224, 0, 0)');
     await expect(rows.filter({ hasText: 'Jungbullen' }).locator('.vp-diff')).toHaveText('0.00 €');
-    await expect(rows.filter({ hasText: 'Sauen' }).locator('.vp-diff')).toHaveCSS('color', 'rgb(151, 191, 13)');
+    await expect(rows.filter({ hasText: 'Sauen' }).locator('.vp-diff')).toHaveText('-0.00 €');
+    await expect(rows.filter({ hasText: 'Sauen' }).locator('.vp-diff')).toHaveCSS('background-color', 'rgb(151, 191, 13)');
     // No previous price, or one with a decimal comma: the price alone.
     for (const name of ['Schlachtkühe', 'Mastkälber']) {
       await expect(rows.filter({ hasText: name }).locator('.vp-aktuell')).toBeVisible();

@@ -48,10 +48,18 @@ export function diffColor(diff: string): string {
   return Number(diff) < 0 ? '#e00000' : '#97bf0d';
 }
 
-/** The list of an answer; anything else is empty. */
+/** Text on the difference's colour that stays readable (4.5:1 and more). */
+export function diffTextColor(diff: string): string {
+  return Number(diff) < 0 ? '#ffffff' : '#1b2600';
+}
+
+/** The records of an answer that carry a price text; anything else is left out. */
 export function readViehpreise(answer: unknown): Viehpreis[] {
   const list = (answer as { viehpreise?: unknown } | null)?.viehpreise;
-  return Array.isArray(list) ? list.filter((v): v is Viehpreis => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (v): v is Viehpreis => !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as Viehpreis).preise === 'string',
+  );
 }
 
 /** The icon of a kind shipped with the app (1 to 9); others have none. */

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { LatestOnly } from '../../start/boxes/news/news-rules';
-import { Viehpreis, diffColor, getPreis, readViehpreise, viehIcon } from './viehpreise-rules';
+import { Viehpreis, diffColor, diffTextColor, getPreis, readViehpreise, viehIcon } from './viehpreise-rules';
 
 /** Latest livestock prices with their change; a screen of its own or inside start box 92. */
 @Component({
@@ -22,6 +22,7 @@ export class ViehpreisePage implements OnInit, OnDestroy {
 
   readonly icon = viehIcon;
   readonly diffColor = diffColor;
+  readonly diffTextColor = diffTextColor;
 
   ngOnInit(): void {
     void this.fetch();
