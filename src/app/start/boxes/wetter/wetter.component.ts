@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { addIcons } from 'ionicons';
@@ -33,7 +32,7 @@ addIcons({
 /** Local weather of the device postcode: today, the hours and, on request, three days. */
 @Component({
   selector: 'sb-wetter',
-  imports: [FormsModule, IonButton, IonIcon, NewsBoxStatusComponent],
+  imports: [IonButton, IonIcon, NewsBoxStatusComponent],
   templateUrl: './wetter.component.html',
   styleUrl: './wetter.component.scss',
 })
@@ -119,7 +118,13 @@ export class WetterComponent extends StartboxBase implements OnInit {
     setTimeout(() => this.plzInput?.nativeElement.focus());
   }
 
-  async savePlz(): Promise<void> {
+  /** The field's text as typed; forms code would weigh on the start file. */
+  onPlzInput(event: Event): void {
+    this.plzeingabe = (event.target as HTMLInputElement).value;
+  }
+
+  async savePlz(event?: Event): Promise<void> {
+    event?.preventDefault();
     console.log('newPlz: ', this.plzeingabe);
     const plz = this.plzeingabe;
     if (!isValidPlz(plz)) {
