@@ -160,10 +160,12 @@ test.describe('question of the week', () => {
     await frage.locator('.frage-button').nth(1).click();
     const results = frage.locator('.frage-ergebnis');
     await expect(results).toHaveText(['Mitte April: 30', 'Ende April: 10', 'Anfang Mai: 0']);
-    const fills = await results.evaluateAll((els) => els.map((e) => getComputedStyle(e).getPropertyValue('--background')));
+    // The share is painted on the button's native part.
+    const fills = await results.evaluateAll((els) => els.map((e) => getComputedStyle(e.shadowRoot!.querySelector('.button-native')!).backgroundImage));
     expect(fills[0]).toMatch(/75%/);
     expect(fills[1]).toMatch(/25%/);
     expect(fills[2]).toMatch(/ 0%/);
+    expect(fills[0]).toContain('rgba(0, 128, 0, 0.46');
     expect((await standIn.requests({ path: API + 'sonstiges/voteFrageDerWoche/2' })).map((r) => r.method)).toEqual(['PUT']);
     expect(await stored(page, 'FrageDerWoche18')).toBe('2');
     await page.reload();

@@ -72,12 +72,13 @@ for (let n = 1; n <= 12; n++) {
 const KINDS: Array<[string, Rgb]> = [
   ['SW', [214, 120, 140]],
   ['FE', [232, 150, 160]],
-  ['JB', [150, 95, 60]],
-  ['KU', [120, 80, 50]],
-  ['MK', [190, 140, 90]],
+  // Only letters of the block font: bulls, cattle (Rind), fattening and rearing calves.
+  ['BL', [150, 95, 60]],
+  ['RD', [120, 80, 50]],
+  ['MA', [190, 140, 90]],
   ['SA', [200, 110, 130]],
-  ['NK', [170, 120, 80]],
-  ['FÄ', [140, 100, 70]],
+  ['NZ', [170, 120, 80]],
+  ['FA', [140, 100, 70]],
   ['LA', [150, 150, 150]],
 ];
 const I = 96;
@@ -85,7 +86,6 @@ KINDS.forEach(([label, color], i) => {
   const c = new Canvas(I, I);
   c.circle(I / 2 - 0.5, I / 2 - 0.5, I / 2 - 1, color);
   c.circle(I / 2 - 0.5, I / 2 - 0.5, I / 2 - 8, [250, 246, 240]);
-  const text = label === 'FÄ' ? 'FA' : label;
-  c.text(text, I / 2, I / 2, Math.min(textScale(text, I * 0.55), 5), color);
+  c.text(label, I / 2, I / 2, Math.min(textScale(label, I * 0.55), 5), color);
   writeFileSync(join('src', 'assets', 'img', 'herdora', `${i + 1}.png`), c.png());
 });
