@@ -146,6 +146,49 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'weather box with three days and postcode field',
+    open: async (page) => {
+      await startPage(page);
+      const wetter = box(page, 1);
+      await wetter.getByRole('button', { name: 'Vorschau', exact: true }).click();
+      await expect(wetter.locator('.tage-tabelle')).toBeVisible();
+      await wetter.locator('.wetter-ort').click();
+      await expect(wetter.getByLabel('neue PLZ')).toBeVisible();
+    },
+  },
+  {
+    name: 'vote boxes with their results',
+    open: async (page) => {
+      await startPage(page);
+      await box(page, 8).locator('.frage-button').first().click();
+      await expect(box(page, 8).locator('.frage-ergebnis')).toHaveCount(3);
+      await box(page, 10).getByRole('button', { name: '4 Sterne' }).click();
+      await expect(box(page, 10).locator('.witz-ergebnis')).toBeVisible();
+    },
+  },
+  {
+    name: 'start page of the livestock division',
+    open: async (page) => {
+      await page.goto('/startseite/3');
+      await expect(box(page, 92).locator('.vp-row').first()).toBeVisible();
+      await expect(box(page, 252).locator('.termin-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'livestock prices',
+    open: async (page) => {
+      await page.goto('/herdora/viehpreise');
+      await expect(page.locator('page-viehpreise .vp-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'appointment',
+    open: async (page) => {
+      await page.goto('/termin/301');
+      await expect(page.locator('page-termin .termin-title')).toBeVisible();
+    },
+  },
+  {
     name: 'portal page',
     open: async (page) => {
       await page.goto('/iframes/iframe/faq');

@@ -71,7 +71,9 @@ test.describe('start box loading', () => {
     const { scripts, errors } = watchPage(page);
     await page.goto('/startseite');
 
-    const wanted = [...new Set(Object.values(files).flat())];
+    // The livestock price box stands in divisions 2 and 3 only.
+    const offDivision1 = ['sb-herdora'];
+    const wanted = [...new Set(Object.entries(files).filter(([kind]) => !offDivision1.includes(kind)).flatMap(([, list]) => list))];
     await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
     expect(held.asked()).toBe(true);
     held.release();

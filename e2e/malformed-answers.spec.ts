@@ -134,6 +134,27 @@ const ROWS: Row[] = [
     area: box(205),
     settles: new RegExp(BOX_TEXT.source + '|keine Pushnachrichten im Archiv'),
   },
+  { family: 'weather box', screen: 'start page', boxId: 1, fault: { path: API + 'wetter/getWetter' }, wrongTypes: { wetterHeute: 'sonnig', wetterVorschau: 5 }, area: box(1), settles: BOX_TEXT },
+  { family: 'joke box', screen: 'start page', boxId: 10, fault: { path: API + 'news/jokeOfDay', method: 'GET' }, wrongTypes: { wdt: { nummer: [], inhalt: 5 } }, area: box(10), settles: BOX_TEXT },
+  { family: 'question box', screen: 'start page', boxId: 8, fault: { path: API + 'sonstiges/getFrageDerWoche' }, wrongTypes: { nummer: 'x', frage: 7, aw1: [] }, area: box(8), settles: BOX_TEXT },
+  { family: 'appointments box', screen: 'start page', boxId: 252, fault: { path: API + 'termine/active' }, wrongTypes: [{ terminid: 'x', von: 5, titel: [] }], area: box(252), settles: BOX_TEXT, mayHide: true },
+  {
+    family: 'livestock prices',
+    screen: 'livestock prices',
+    fault: { path: API + 'herdora/getViehpreise' },
+    wrongTypes: { viehpreise: [{ vaid: 'x', bezeichnung: 5, preise: 7 }, null] },
+    area: (page) => page.locator('page-viehpreise'),
+    settles: /Die Viehpreise konnten nicht geladen werden|Derzeit sind keine Viehpreise vorhanden/,
+  },
+  {
+    family: 'appointment',
+    screen: 'appointment',
+    fault: { path: API + 'termine/active' },
+    wrongTypes: [{ terminid: [], von: 5, titel: {} }],
+    area: (page) => page.locator('page-termin'),
+    // An id missing from the active list is asked for on its own.
+    settles: /Der Termin konnte nicht geladen werden|Feldtag Winterweizen in Garrel/,
+  },
   {
     family: 'crop-growth list',
     screen: 'crop-growth list',
@@ -321,6 +342,8 @@ const SCREENS = {
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
   'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },
+  'livestock prices': { open: async (page) => void (await page.goto('/herdora/viehpreise')) },
+  'appointment': { open: async (page) => void (await page.goto('/termin/301')) },
   'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
   'login form': { open: async (page) => void (await page.goto('/konto/login')) },
   'login submit': {

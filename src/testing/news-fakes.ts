@@ -29,6 +29,7 @@ export class FakeApi {
   readonly pending: PendingCall[] = [];
   readonly get = vi.fn((path: string) => this.answer(path));
   readonly post = vi.fn((path: string, body?: unknown) => this.answer(path, body));
+  readonly put = vi.fn((path: string, body?: unknown) => this.answer(path, body));
 
   private answer(path: string, body?: unknown): Promise<unknown> {
     if (this.hold) {

@@ -10,6 +10,9 @@ import { registerNews } from './news';
 import { registerPartner } from './partner';
 import { registerKornora } from './kornora';
 import { registerNewsArchiv } from './news-archiv';
+import { registerCommunity } from './community';
+import { registerHerdora } from './herdora';
+import { registerTermine } from './termine';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -23,4 +26,7 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerPartner(api, ctx);
   registerKornora(api, ctx);
   registerNewsArchiv(api, ctx);
+  registerCommunity(api, ctx);
+  registerHerdora(api, ctx);
+  registerTermine(api, ctx);
 }

@@ -6,6 +6,8 @@ import { registerCdnPictures } from './icons';
 import { registerNewsContent, registerNewsImages } from '../api/news';
 import { registerVideoThumbnails } from '../api/news-archiv';
 import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
+import { starMatrix } from '../api/community';
+import { registerTerminPictures, registerTermineExport } from '../api/termine';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -36,6 +38,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   registerCdnPictures(app);
   registerNewsContent(app);
   registerVideoThumbnails(app);
+  registerTerminPictures(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
@@ -45,6 +48,7 @@ export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): 
   app.get('/app/assets/gildapp/:aid/icon.png', async (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=3600').send(LOGO),
   );
+  registerTermineExport(app);
   // Newsletter sign-up and the activation page of guest accounts.
   if (ctx) registerPortalKonto(app, ctx);
 }
@@ -63,6 +67,10 @@ export function registerImages(app: FastifyInstance): void {
     // A PNG under the portal's file name; browsers go by the content type.
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(COMPANY_LOGO);
   });
+  // A PNG under the portal's file name, as the atlas logos.
+  app.get('/Vemlocom/Images/star-matrix.gif', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(starMatrix),
+  );
   registerNewsImages(app);
   registerPartnerImages(app);
 }

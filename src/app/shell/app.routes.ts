@@ -219,10 +219,21 @@ export const routes: Routes = [
     loadChildren: () => import('../partners/partners.routes').then((m) => m.partnerRoutes),
   },
   {
+    path: 'herdora',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: 'viehpreise',
+        loadChildren: () => import('../content/viehpreise/viehpreise.module').then((m) => m.ViehpreisePageModule),
+      },
+    ],
+  },
+  {
     path: 'sonstiges/kontakt',
     canActivate: [AuthGuard],
     loadChildren: () => import('../partners/kontakt/kontakt.module').then((m) => m.KontaktPageModule),
   },
+  { path: 'termin/:id', loadChildren: () => import('../content/termin/termin.module').then((m) => m.TerminPageModule) },
 ];
 
 /**

@@ -129,6 +129,11 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-news-archiv': once(() => import('../boxes/news-archiv/news-archiv.component').then((m) => m.NewsArchivComponent)),
   'sb-videos': once(() => import('../boxes/videos/videos.component').then((m) => m.VideosComponent)),
   'sb-pusharchiv': once(() => import('../boxes/pusharchiv/pusharchiv.component').then((m) => m.PusharchivComponent)),
+  'sb-wetter': once(() => import('../boxes/wetter/wetter.component').then((m) => m.WetterComponent)),
+  'sb-witzdestages': once(() => import('../boxes/witzdestages/witzdestages.component').then((m) => m.WitzdestagesComponent)),
+  'sb-fragederwoche': once(() => import('../boxes/fragederwoche/fragederwoche.component').then((m) => m.FragederwocheComponent)),
+  'sb-herdora': once(() => import('../boxes/herdora/herdora.component').then((m) => m.HerdoraComponent)),
+  'sb-termine': once(() => import('../boxes/termine/termine.component').then((m) => m.TermineComponent)),
 };
 
 /**

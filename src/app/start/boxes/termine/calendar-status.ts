@@ -1,0 +1,2 @@
+/** Status flag that offers each appointment as a calendar file. */
+export const CALENDAR_STATUS = 351;
