@@ -170,6 +170,9 @@ export const startboxPlaceholders: Partial<Record<StartboxKind, StartboxPlacehol
   'sb-tvtipps': { height: 311 },
   'sb-news-archiv': { height: 354 },
   'sb-pusharchiv': { height: 162 },
+  'sb-wetter': { height: 268 },
+  'sb-fragederwoche': { height: 170 },
+  'sb-termine': { height: 232 },
 };
 
 /** The loader table the host uses (tests provide their own). */
