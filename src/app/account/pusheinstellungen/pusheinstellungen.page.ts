@@ -24,11 +24,14 @@ export class PusheinstellungenPage implements ViewWillEnter {
   readonly subTopics = subTopics;
 
   /** Without the system's permission the page cannot be used: it says so and closes. */
-  ionViewWillEnter(): void {
+  async ionViewWillEnter(): Promise<void> {
+    // Opened right at start, the permission state may still be on its way.
+    await this.push.pushSettingsLoaded;
     if (this.push.getPushGeneralState() === true) return;
-    void this.helper
+    await this.helper
       .alert('Benachrichtigungen aktivieren', 'Bitte aktivieren Sie zuerst die Benachrichtigungen in den System App-Einstellungen!')
-      .finally(() => this.helper.navigateBack());
+      .catch((err) => console.error(TAG, 'alert not shown', err));
+    this.helper.navigateBack();
   }
 
   get topics(): PushServiceEntry[] | null {
