@@ -42,7 +42,7 @@ test.describe('account popover and logout', () => {
     await expect(popover.locator('ion-item[data-entry="freischaltung"]')).toHaveCount(0);
     await popover.locator('ion-item[data-entry="einstellungen"]').click();
     await expect(page).toHaveURL(/\/konto\/einstellungen$/);
-    await expect(page.locator('app-settings ion-list-header')).toHaveText(['Einstellungen', 'Push']);
+    await expect(page.locator('app-settings .settings-heading')).toHaveText(['Einstellungen', 'Push']);
 
     popover = await openPopover(page);
     await popover.locator('ion-item[data-entry="profil"]').click();

@@ -35,10 +35,8 @@ export const SETTINGS_GROUPS: ReadonlyArray<{ heading: string; rows: SettingsRow
     <ion-content>
       <div class="account-page">
         @for (group of groups; track group.heading) {
+          <h2 class="settings-heading">{{ group.heading }}</h2>
           <ion-list class="settings-group">
-            <ion-list-header>
-              <h2 class="settings-heading">{{ group.heading }}</h2>
-            </ion-list-header>
             @for (row of group.rows; track row.path) {
               <ion-item button detail [disabled]="row.loginOnly && !loggedIn" (click)="open(row)">
                 <ion-label>{{ row.label }}</ion-label>
@@ -51,8 +49,7 @@ export const SETTINGS_GROUPS: ReadonlyArray<{ heading: string; rows: SettingsRow
   `,
   styleUrl: '../account-page.scss',
   styles: `
-    .settings-group { margin-top: 8px; }
-    .settings-heading { margin: 16px 0 4px; font-size: 1.05rem; font-weight: 600; }
+    .settings-heading { margin: 20px 16px 4px; font-size: 1.05rem; font-weight: 600; }
   `,
 })
 export class SettingsPage {
