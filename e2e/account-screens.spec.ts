@@ -32,6 +32,18 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 
 const alertBox = (page: Page) => page.locator('ion-alert');
 
+/** Moves the app's router to a path the way a link does, without loading the page again. */
+async function navigateInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'));
+}
+
+/** One variety in the seed basket, as the add sheet leaves it. */
+const SEED_BASKET = { '503': { menge: 3, sorte: { id: 503, sorte: 'Heidekorn', kultur: { id: 1, kultur: 'Winterweizen' } } } };
+
 test.describe('account popover and logout', () => {
   test('signed in, the popover leads to profile, settings and logout; after it the menus are logged out without a reload', async ({ page, standIn: _ }) => {
     await signIn(page);
@@ -364,7 +376,7 @@ test.describe('profile and my data', () => {
   });
 
   test('a refused save keeps what was typed while the member record stays as saved', async ({ page, standIn: _ }) => {
-    await signIn(page);
+    await signIn(page, member, { 'CapacitorStorage.kornora_warenkorb': JSON.stringify(SEED_BASKET) });
     await page.goto('/konto/profil');
     await profil(page).getByRole('button', { name: 'Bearbeiten' }).click();
     await input(page, 'Nachname').fill('Hofmann-Lüders');
@@ -377,11 +389,17 @@ test.describe('profile and my data', () => {
     await expect(input(page, 'Nachname')).toHaveValue('Hofmann-Lüders');
     await expect(profil(page).locator('.profil-titel')).toHaveText('Johanna Hofmann');
 
-    await page.goto('/konto/meinedaten');
+    // Typed again and not saved: within the same run of the app (no reload) the other screens see the stored record only.
+    await profil(page).locator('.profil-headline ion-button', { hasText: 'Bearbeiten' }).click();
+    await input(page, 'Vorname').fill('Hanna');
+    await navigateInApp(page, '/konto/meinedaten');
     await expect(page.locator('app-meine-daten app-detail-item')).toHaveText([
       `E-Mail Adresse:${member.authData.email}`,
       'Name:Hofmann',
     ]);
+    await navigateInApp(page, '/kornora/warenkorb');
+    await expect(page.locator('app-kornora-warenkorb .lieferadresse')).toContainText('49681 Lindenau');
+    await expect(page.locator('app-kornora-warenkorb .lieferadresse')).toContainText('Johanna Hofmann');
   });
 
   test('a member without first name shows the name alone; without entry 305 the fields are read-only', async ({ page, standIn }) => {
