@@ -344,6 +344,70 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('krippora-notactivated')).toContainText('Information');
     },
   },
+  {
+    name: 'push settings',
+    prepare: (standIn) => standIn.patchFixture('device/push-settings.json', { enabledGeneral: true }),
+    open: async (page) => {
+      await page.goto('/push/pusheinstellungen');
+      await expect(page.locator('app-pusheinstellungen .push-historie ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'device information',
+    open: async (page) => {
+      await page.goto('/push/push-geraete-infos');
+      await expect(page.locator('app-push-geraete-infos .infos-rows ion-item')).toHaveCount(9);
+    },
+  },
+  {
+    name: 'logout',
+    open: async (page) => {
+      await page.goto('/konto/logout');
+      await expect(page.locator('app-logout meldung ion-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'access request',
+    states: ['signed out'],
+    open: async (page) => {
+      await page.goto('/konto/zugangsdatenbeantragen');
+      await page.locator('app-zugangsdatenbeantragen').getByLabel('Name', { exact: true }).press('Enter');
+      await expect(page.locator('app-zugangsdatenbeantragen input-meldung')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'settings hub',
+    open: async (page) => {
+      await page.goto('/konto/einstellungen');
+      await expect(page.locator('app-settings ion-item')).toHaveCount(5);
+    },
+  },
+  {
+    name: 'badge option',
+    open: async (page) => {
+      await page.goto('/konto/konfiguration');
+      await expect(page.locator('app-konfiguration ion-toggle')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile, editing',
+    states: ['signed in'],
+    account: guest,
+    open: async (page) => {
+      await page.goto('/konto/profil');
+      await expect(page.getByTestId('freischaltbox')).toBeVisible();
+      await page.locator('app-profil').getByRole('button', { name: 'Bearbeiten' }).click();
+      await expect(page.locator('app-profil').getByRole('button', { name: 'Speichern' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my data',
+    states: ['signed in'],
+    open: async (page) => {
+      await page.goto('/konto/meinedaten');
+      await expect(page.locator('app-meine-daten app-detail-item')).toHaveCount(2);
+    },
+  },
 ];
 
 

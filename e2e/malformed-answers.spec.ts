@@ -249,6 +249,31 @@ const ROWS: Row[] = [
     settles: /Ihre Nachricht konnte nicht gesendet werden/,
   },
   {
+    family: 'access request',
+    screen: 'access request',
+    fault: { path: API + 'sonstiges/zugangsdatenBeantragen', method: 'POST' },
+    // The form does not read the answer: any JSON answer is the server's acceptance.
+    answers: FAILURES,
+    area: (page) => page.locator('app-zugangsdatenbeantragen'),
+    settles: /Aus technischen Gründen dauert die Zusendung/,
+  },
+  {
+    family: 'contact data change',
+    screen: 'profile (saving)',
+    fault: { path: API + 'konto/editPrivateInformations', method: 'POST' },
+    wrongTypes: { contactChanged: 'ja' },
+    area: (page) => page.locator('app-profil'),
+    settles: /Meine Daten/,
+  },
+  {
+    family: 'push topic switch',
+    screen: 'push settings (switching)',
+    fault: { path: API + 'device/push/12', method: 'DELETE' },
+    wrongTypes: { enabled: 'nein' },
+    area: (page) => page.locator('app-pusheinstellungen'),
+    settles: /Pushdienste/,
+  },
+  {
     family: 'seed catalogue (advice)',
     screen: 'seed catalogue (advice)',
     fault: { path: API + 'kornora/getSaatgutConfig' },
@@ -301,6 +326,8 @@ interface Screen {
 const TYPED = 'j.hofmann@hof-hofmann.de';
 const KONTAKT = { thema: 'Lieferung', inhalt: 'Wann kommt das Futter?', telefon: '04471 123' };
 const FEED_TOUR_DONE = { apptourCompleted_2: '1' };
+const ANFRAGE = { Name: 'Heinrich Böhmer', 'Kunden-Nr': '40871', 'E-Mail Adresse': 'h.boehmer@hof-boehmer.de' };
+const PROFIL_TELEFON = '04471 5555';
 /** A stored basket of one variety, as the add sheet leaves it. */
 const BASKET = { '503': { menge: 3, sorte: { id: 503, sorte: 'Heidekorn', kultur: { id: 1, kultur: 'Winterweizen' } } } };
 
@@ -387,6 +414,45 @@ const SCREENS = {
       await expect(form.getByLabel('Thema', { exact: true })).toHaveValue(KONTAKT.thema);
       await expect(form.getByLabel('Nachricht', { exact: true })).toHaveValue(KONTAKT.inhalt);
       await expect(form.getByLabel('Telefon', { exact: true })).toHaveValue(KONTAKT.telefon);
+    },
+  },
+  'access request': {
+    async open(page) {
+      await page.goto('/konto/zugangsdatenbeantragen');
+      const form = page.locator('app-zugangsdatenbeantragen');
+      for (const [label, value] of Object.entries(ANFRAGE)) await form.getByLabel(label, { exact: true }).fill(value);
+      await form.getByRole('button', { name: 'Anfrage senden' }).click();
+    },
+    async kept(page) {
+      const form = page.locator('app-zugangsdatenbeantragen');
+      for (const [label, value] of Object.entries(ANFRAGE)) await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);
+      await expect(form.getByRole('button', { name: 'Anfrage senden' })).toBeEnabled();
+    },
+  },
+  'profile (saving)': {
+    async open(page) {
+      await signIn(page);
+      await page.goto('/konto/profil');
+      const profil = page.locator('app-profil');
+      await profil.getByRole('button', { name: 'Bearbeiten' }).click();
+      await profil.getByLabel('Telefon', { exact: true }).fill(PROFIL_TELEFON);
+      await profil.getByRole('button', { name: 'Speichern' }).click();
+    },
+    async kept(page) {
+      await expect(page.locator('app-profil').getByLabel('Telefon', { exact: true })).toHaveValue(PROFIL_TELEFON);
+    },
+  },
+  'push settings (switching)': {
+    async open(page, standIn) {
+      await standIn.patchFixture('device/push-settings.json', { enabledGeneral: true });
+      await page.goto('/push/pusheinstellungen');
+      const storm = page.locator('app-pusheinstellungen .push-topic').filter({ hasText: 'Unwetterwarnungen' }).locator('ion-toggle');
+      await storm.click();
+    },
+    async kept(page) {
+      // Whatever came back, the switch can be used again.
+      const storm = page.locator('app-pusheinstellungen .push-topic').filter({ hasText: 'Unwetterwarnungen' }).locator('ion-toggle');
+      await expect(storm).not.toHaveAttribute('disabled', /.*/);
     },
   },
   'seed catalogue (advice)': { open: async (page) => void (await page.goto('/kornora/ratgeber')) },

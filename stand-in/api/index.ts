@@ -13,6 +13,7 @@ import { registerNewsArchiv } from './news-archiv';
 import { registerCommunity } from './community';
 import { registerHerdora } from './herdora';
 import { registerTermine } from './termine';
+import { registerKonto } from './konto';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -29,4 +30,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerCommunity(api, ctx);
   registerHerdora(api, ctx);
   registerTermine(api, ctx);
+  registerKonto(api, ctx);
 }

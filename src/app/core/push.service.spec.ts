@@ -134,6 +134,21 @@ describe('PushService: start-up and registration', () => {
   });
 
   it.each([
+    ['arrived', { services: [], enabledGeneral: true }, true],
+    ['failed', new Error('offline'), false],
+  ])('tells when the push state has %s, before anyone reads it', async (_case, answer, general) => {
+    const { service } = setup('web', { 'GET /device/push': answer });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let settled = false;
+    void service.pushSettingsLoaded.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    await service.init();
+    await service.pushSettingsLoaded;
+    expect(service.getPushGeneralState()).toBe(general);
+  });
+
+  it.each([
     ['granted', 'granted', 'PUT', true],
     ['denied', 'denied', 'DELETE', false],
     ['a failing permission request', new Error('no'), 'DELETE', false],

@@ -80,6 +80,9 @@ export class PushService {
   pushEnabledGeneral = false;
   /** The push topics; null until they have arrived. */
   pushSettings: PushServiceEntry[] | null = null;
+  private settingsSettled: () => void = () => undefined;
+  /** Settles once the push topics and the permission state have arrived or failed to. */
+  readonly pushSettingsLoaded: Promise<void> = new Promise((resolve) => (this.settingsSettled = resolve));
 
   private started = false;
 
@@ -95,14 +98,17 @@ export class PushService {
       },
       (err) => console.error(TAG, 'device report not loaded', err?.status ?? err),
     );
-    this.api.get<PushSettingsAnswer>('/device/push').then(
-      (answer) => {
-        this.pushSettings = records<PushServiceEntry>(answer?.services, TAG);
-        this.pushDeviceId = answer?.pdid;
-        this.pushEnabledGeneral = answer?.enabledGeneral === true;
-      },
-      (err) => console.error(TAG, 'push settings not loaded', err?.status ?? err),
-    );
+    this.api
+      .get<PushSettingsAnswer>('/device/push')
+      .then(
+        (answer) => {
+          this.pushSettings = records<PushServiceEntry>(answer?.services, TAG);
+          this.pushDeviceId = answer?.pdid;
+          this.pushEnabledGeneral = answer?.enabledGeneral === true;
+        },
+        (err) => console.error(TAG, 'push settings not loaded', err?.status ?? err),
+      )
+      .finally(() => this.settingsSettled());
 
     if (!this.native.isNative()) {
       console.log(TAG, 'no native push outside the app shell');

@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { KONTO_ROUTES } from '../account/konto.routes';
+import { routeExists } from './menus/menu-rules';
 import { opensOnStartPage, routerFeatures, routes, startPageFiles } from './app.routes';
+import { AuthGuard } from './guards/auth.guard';
 
 @Component({ template: '' })
 class Blank {}
@@ -37,11 +40,40 @@ describe('route table', () => {
     expect(startPageFiles(doc)).toEqual(expected);
   });
 
-  it('has no catch-all row', () => {
+  it('has no catch-all row, also in the account screens that load on demand', () => {
     const paths = (rows: typeof routes): string[] =>
       rows.flatMap((r) => [r.path ?? '', ...paths(r.children ?? [])]);
     expect(paths(routes)).not.toContain('**');
+    expect(paths(KONTO_ROUTES)).not.toContain('**');
   });
+
+  it('the account screens: each loads its own module, those of a member behind the login guard', () => {
+    expect(KONTO_ROUTES.map((r) => [r.path, r.canActivate?.includes(AuthGuard) ?? false, !!r.loadChildren])).toEqual([
+      ['login', false, true],
+      ['registrieren', false, true],
+      ['emailNotConfirmed', false, true],
+      ['passwortVergessen', false, true],
+      ['emailAendern', true, true],
+      ['passwortAendern', true, true],
+      ['logout', false, true],
+      ['zugangsdatenbeantragen', false, true],
+      ['meinedaten', true, true],
+      ['profil', true, true],
+      ['einstellungen', true, true],
+      ['konfiguration', true, true],
+    ]);
+    // The start file holds one row for all of them, fetched on the first visit.
+    const konto = routes.find((r) => r.path === 'konto');
+    expect(konto?.loadChildren).toBeDefined();
+    expect(konto?.children).toBeUndefined();
+  });
+
+  it.each(['/konto/profil', '/konto/einstellungen', '/konto/logout', '/push/pusheinstellungen', '/push/push-geraete-infos'])(
+    'the menus find a screen for %s',
+    (path) => {
+      expect(routeExists(routes, path)).toBe(true);
+    },
+  );
 
   it('a path that matches no row leaves the current screen in place, without an error', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -81,46 +81,7 @@ export const routes: Routes = [
   },
   // No screen: the resolver returns to the start page and opens the entry's address.
   { path: 'extern/:id', resolve: { extern: externResolver }, children: [] },
-  {
-    path: 'konto',
-    children: [
-      {
-        path: 'login',
-        loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule),
-      },
-      {
-        path: 'registrieren',
-        loadChildren: () =>
-          import('../account/registrieren/registrieren.module').then((m) => m.RegistrierenPageModule),
-      },
-      {
-        path: 'emailNotConfirmed',
-        loadChildren: () =>
-          import('../account/email-not-confirmed/email-not-confirmed.module').then(
-            (m) => m.EmailNotConfirmedPageModule,
-          ),
-      },
-      {
-        path: 'passwortVergessen',
-        loadChildren: () =>
-          import('../account/passwort-vergessen/passwort-vergessen.module').then(
-            (m) => m.PasswortVergessenPageModule,
-          ),
-      },
-      {
-        path: 'emailAendern',
-        canActivate: [AuthGuard],
-        loadChildren: () =>
-          import('../account/email-aendern/email-aendern.module').then((m) => m.EmailAendernPageModule),
-      },
-      {
-        path: 'passwortAendern',
-        canActivate: [AuthGuard],
-        loadChildren: () =>
-          import('../account/passwort-aendern/passwort-aendern.module').then((m) => m.PasswortAendernPageModule),
-      },
-    ],
-  },
+  { path: 'konto', loadChildren: () => import('../account/konto.routes').then((m) => m.KONTO_ROUTES) },
   {
     path: 'iframes',
     // Login, site table and app tour decide together, on every navigation into the subtree.
@@ -195,6 +156,16 @@ export const routes: Routes = [
       {
         path: 'pusharchiv',
         loadChildren: () => import('../content/pusharchiv/pusharchiv.module').then((m) => m.PusharchivPageModule),
+      },
+      {
+        path: 'pusheinstellungen',
+        loadChildren: () =>
+          import('../account/pusheinstellungen/pusheinstellungen.module').then((m) => m.PusheinstellungenPageModule),
+      },
+      {
+        path: 'push-geraete-infos',
+        loadChildren: () =>
+          import('../account/push-geraete-infos/push-geraete-infos.module').then((m) => m.PushGeraeteInfosPageModule),
       },
     ],
   },

@@ -29,12 +29,17 @@ export class MeldungComponent {
   @Input({ transform: booleanAttribute }) show = false;
   @Input() cardClass = '';
 
+  /**
+   * A light tint of the colour with the text in the full text colour: the
+   * companies' theme colours with their contrast colour as text fell below
+   * 4.5:1 (white on a mid green).
+   */
   get cardStyle(): Record<string, string> {
     const name = /^[a-z][a-z0-9-]*$/.test(this.type) ? this.type : 'warning';
     return {
-      'background-color': `rgba(var(--ion-color-${name}-rgb), 0.7)`,
+      'background-color': `rgba(var(--ion-color-${name}-rgb), 0.18)`,
       border: `1px solid var(--ion-color-${name})`,
-      '--meldung-text': `var(--ion-color-${name}-contrast)`,
+      '--meldung-text': 'var(--ion-text-color, #000)',
     };
   }
 }
