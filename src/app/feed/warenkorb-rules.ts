@@ -4,6 +4,9 @@
 import type { FutterWarenkorb, FutterWarenkorbEintrag, SiloSensor } from './futter.models';
 import { asNumber, mapRecords } from './futter.models';
 
+/** A basket answer as it came: any field may be missing or of another type. */
+export type Korbstatus = { [K in keyof FutterWarenkorb]?: unknown };
+
 /** The undo period of a deletion. */
 export const WKORB_ENTFERN_DURATION = 5000;
 
@@ -29,7 +32,7 @@ export function datumKurz(seconds: unknown): string {
 }
 
 /** The expiry lines of a basket answer, each under its own count. */
-export function ablaufZeilen(misc: Partial<FutterWarenkorb> | null | undefined): string[] {
+export function ablaufZeilen(misc: Korbstatus | null | undefined): string[] {
   if (!misc || typeof misc !== 'object') return [];
   const lines: string[] = [];
   if (count(misc.anzAbgelaufen) >= 1) {
@@ -49,7 +52,7 @@ export function ablaufZeilen(misc: Partial<FutterWarenkorb> | null | undefined):
 }
 
 /** One line per silo total of the answer whose size is above 0. */
-export function siloZeilen(misc: Partial<FutterWarenkorb> | null | undefined): string[] {
+export function siloZeilen(misc: Korbstatus | null | undefined): string[] {
   return mapRecords<Record<string, unknown>>(misc && typeof misc === 'object' ? misc.heutigeBestellungen : null)
     .filter((s) => count(s['silogroesse']) > 0)
     .map((s) => {
@@ -59,7 +62,7 @@ export function siloZeilen(misc: Partial<FutterWarenkorb> | null | undefined): s
 }
 
 /** Entries whose delivery can no longer be met block the submit; the silo sizes do not. */
-export function absendenGesperrt(misc: Partial<FutterWarenkorb> | null | undefined): boolean {
+export function absendenGesperrt(misc: Korbstatus | null | undefined): boolean {
   if (!misc || typeof misc !== 'object') return false;
   return count(misc.anzAbgelaufen) >= 1 || count(misc.anzHeuteAbgelaufen) >= 1 || count(misc.anzMorgenAbgelaufen) >= 1;
 }
