@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { siloSensorInfoPage } from '../src/environments/environment';
+import { siloSensorInfoPage } from '../src/environments/sensor-provider';
 import { LoggedRequest, StandInControl, expect, signIn, test } from './stand-in';
 
 const FEED = '/api-krippora/v2/';

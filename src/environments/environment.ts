@@ -87,9 +87,3 @@ export const mapsSearchUrl = 'http://127.0.0.1:4311/maps/search';
  */
 export const feldwetterHost = 'http://127.0.0.1:4310';
 
-/**
- * The silo sensor provider's information page, opened from the sensors
- * screen's demo view when the feed configuration names no page of its own.
- * Apart from `buildSettings` so that only the feed code carries it.
- */
-export const siloSensorInfoPage = 'http://127.0.0.1:4303/silosensoren/';

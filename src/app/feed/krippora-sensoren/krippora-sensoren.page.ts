@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, settingsOutline, warning } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
 import { HelperService } from '../../core/helper.service';
-import { siloSensorInfoPage } from '../../../environments/environment';
+import { siloSensorInfoPage } from '../../../environments/sensor-provider';
 import { failureKind } from '../archiv-rules';
 import { Betriebsdatensatz, FutterBestellung, SiloSensor } from '../futter.models';
 import { FutterService } from '../futter.service';

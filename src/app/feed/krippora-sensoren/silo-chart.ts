@@ -1,4 +1,4 @@
-import type { ApexOptions } from 'ng-apexcharts';
+import type { ApexOptions } from 'apexcharts';
 import type { SiloMesswert } from '../futter.models';
 import { asNumber } from '../futter.models';
 import { FARBE_KRITISCH, FARBE_OK, FarbStopp, generateColors, tagMonatKurz, xLabels } from '../sensor-rules';
@@ -6,7 +6,8 @@ import { FARBE_KRITISCH, FARBE_OK, FarbStopp, generateColors, tagMonatKurz, xLab
 /** A chart's settings as the template binds them. */
 export type SiloChart = Required<
   Pick<ApexOptions, 'chart' | 'series' | 'stroke' | 'fill' | 'tooltip' | 'grid' | 'xaxis' | 'yaxis' | 'legend' | 'dataLabels'>
->;
+> &
+  ApexOptions;
 
 function basis(colorStops: FarbStopp[], fontFamily: string): Omit<SiloChart, 'series' | 'xaxis' | 'tooltip'> {
   return {

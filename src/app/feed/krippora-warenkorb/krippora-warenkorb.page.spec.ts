@@ -45,7 +45,7 @@ function setup() {
     toast: vi.fn(async (options: any) => {
       const t = { options, dismiss: vi.fn(async () => true), presented: false };
       toasts.push(t);
-      return { ...t, present: async () => void (t.presented = true), dismiss: t.dismiss };
+      return { ...t, present: async () => void (t.presented = true), dismiss: t.dismiss, remove: vi.fn() };
     }),
     alert: vi.fn(async (options: any) => {
       alerts.push(options.message);

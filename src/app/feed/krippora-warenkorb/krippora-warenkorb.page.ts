@@ -139,9 +139,16 @@ export class KripporaWarenkorbPage {
         duration: this.wkorbEntfernDuration,
         buttons: [{ text: 'Rückgängig', role: 'cancel', handler: () => this.loeschungen.undo(entry) }],
       });
+      // A toast closed while it is still coming up closes once it is up.
+      let shown: Promise<unknown> = Promise.resolve();
+      const close = () => void shown.then(() => toast.dismiss()).catch(() => undefined);
       // Settled or taken back in the meantime: the undo is no longer on offer.
-      if (!this.loeschungen.pending.setToast(entry, () => void toast.dismiss().catch(() => undefined))) return;
-      await toast.present();
+      if (!this.loeschungen.pending.setToast(entry, close)) {
+        toast.remove();
+        return;
+      }
+      shown = toast.present();
+      await shown;
     } catch (err) {
       console.error(TAG, 'undo toast not shown', failureKind(err));
     }
