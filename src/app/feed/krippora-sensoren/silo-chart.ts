@@ -49,18 +49,22 @@ export function sensorChart(werte: readonly SiloMesswert[], critical: unknown, f
   };
 }
 
+const DEMO_HOEHE = 140;
 const DEMO_WERTE = [70.3, 64.2, 59.3, 50.2, 46.3, 39.2, 35.7, 27.7, 21.4, 14.7, 14.7];
 
 /** The demo view's chart: eleven days of January 2023 on a date-time axis. */
 export function demoChart(fontFamily: string): SiloChart {
-  return {
-    ...basis(
+  const common = basis(
       [
         { offset: 90, color: FARBE_OK, opacity: 0.5 },
         { offset: 10, color: FARBE_KRITISCH, opacity: 0.5 },
       ],
       fontFamily,
-    ),
+    );
+  return {
+    ...common,
+    // The demo card's content is at most 140 px high: the chart fits inside.
+    chart: { ...common.chart, height: DEMO_HOEHE },
     series: [{ name: SERIE, data: DEMO_WERTE.map((v, i) => [new Date(2023, 0, 13 + i).getTime(), v]) }],
     xaxis: {
       type: 'datetime',

@@ -48,10 +48,11 @@ addIcons({ alarm, warning });
   styles: `
     :host { display: block; }
     .alarmswitch { display: flex; width: 100%; margin: 0; height: auto; min-height: 44px; padding: 4px 12px; box-sizing: border-box; color: #1f1f1f; }
+    ion-icon { flex-shrink: 0; font-size: 20px; margin: 0; }
     .label { margin-left: 6px; white-space: nowrap; }
     .stufe { min-width: 64px; margin-left: 4px; --padding-start: 4px; }
     .spacer { flex: 1; }
-    ion-toggle { margin-right: 6px; }
+    ion-toggle { flex-shrink: 0; margin-right: 6px; }
   `,
 })
 export class KripporaAlarmswitchComponent implements OnChanges {
