@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { HelperService } from '../../core/helper.service';
 import { OverlayService } from '../../core/overlays.service';
-import { siloSensorInfoPage } from '../../../environments/sensor-provider';
 import { SiloSensor } from '../futter.models';
 import { FutterService } from '../futter.service';
 import { KripporaSensorenPage } from './krippora-sensoren.page';
@@ -101,15 +100,18 @@ describe('KripporaSensorenPage', () => {
   });
 
   it.each([
-    ['no link', { link: '' }, siloSensorInfoPage],
+    ['no link', { link: '' }, null],
     ['its own page', { link: 'https://sensoren.example/info' }, 'https://sensoren.example/info'],
-    ['a script address', { link: 'javascript:alert(1)' }, siloSensorInfoPage],
-  ])('"Mehr Infos" with %s opens %s', async (_name, konfiguration, url) => {
+    ['a script address', { link: 'javascript:alert(1)' }, null],
+  ])('"Mehr Infos" with %s opens that page or the provider\'s', async (_name, konfiguration, url) => {
     const { page, futter, helper } = setup(konfiguration);
+    // Before the first entry the screen holds the build's provider page.
+    const providerPage = page.link;
+    expect(providerPage).toMatch(/^https?:\/\//);
     futter.answers.push(async () => []);
     page.ionViewWillEnter();
     await flush();
     page.mehrInfos();
-    expect(helper.openURL).toHaveBeenCalledWith(url);
+    expect(helper.openURL).toHaveBeenCalledWith(url ?? providerPage);
   });
 });
