@@ -8,7 +8,7 @@ import { KripporaTitleComponent } from '../widgets/krippora-title.component';
 import { KripporaSensorenPage } from './krippora-sensoren.page';
 import { SiloChartDirective } from './silo-chart.directive';
 
-// The chart library is fetched by this screen's chart directive only, on first use.
+// The chart library (its browser build) is fetched by this screen's chart directive only, on first use.
 @NgModule({
   declarations: [KripporaSensorenPage],
   imports: [

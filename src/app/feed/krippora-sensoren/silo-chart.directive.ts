@@ -21,7 +21,7 @@ export class SiloChartDirective implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     try {
-      const { default: Apex } = await import('apexcharts');
+      const { default: Apex } = await import('apexcharts/client');
       if (this.destroyed) return;
       // Its animation frames and listeners need no change detection.
       this.chart = this.zone.runOutsideAngular(() => new Apex(this.el.nativeElement, this.options));
