@@ -335,6 +335,47 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'feed sensors, chart open',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/sensoren');
+      const card = page.getByTestId('sensor-karte').first();
+      await card.locator('ion-accordion ion-item[slot="header"]').click();
+      await expect(card.locator('.apexcharts-canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'feed sensors, demo view',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'kruse')!,
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/sensoren');
+      await expect(page.getByTestId('sensoren-demo')).toBeVisible();
+    },
+  },
+  {
+    name: 'feed sensor alarms',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/silos');
+      await expect(page.getByTestId('silo-alarm-karte')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'feed basket',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'tietjen')!,
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/warenkorb');
+      await expect(page.getByTestId('warenkorb-liste').locator('app-krippora-bestellung')).toHaveCount(4);
+      await expect(page.getByTestId('warenkorb-warnung')).toBeVisible();
+    },
+  },
+  {
     name: 'feed not activated',
     states: ['signed in'],
     account: members.find((m) => m.id === 'ohlsen')!,

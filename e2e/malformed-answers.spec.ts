@@ -19,6 +19,8 @@ const API = '/api-gildapp/v2/';
 const FORMS = '/html/' + buildSettings.msAuthConfigCode + '/';
 const PARTNERS = API + 'vorortpartner/getVorOrtPartner';
 const FEED = '/api-krippora/v2/index.php';
+const SENSORS = '/api-krippora/v2/sensoren.php';
+const SENSOR_TEXT = /Die Silosensoren konnten nicht geladen werden|Letzte Messung|Demoansicht/;
 const PARTNER_TEXT = /Die Standorte konnten nicht geladen werden|wurden keine Standorte im Umkreis/;
 const SEED_TEXT = /Die Sorten konnten nicht geladen werden/;
 
@@ -314,6 +316,30 @@ const ROWS: Row[] = [
     area: (page) => page.locator('app-krippora-hotline'),
     settles: /Die Ansprechpartner konnten nicht geladen werden|Derzeit sind keine Ansprechpartner hinterlegt|Futterberatung Raiffeisen Lindenau/,
   },
+  {
+    family: 'feed sensors',
+    screen: 'feed sensors',
+    fault: { path: SENSORS },
+    wrongTypes: { silos: { a: { id: [], werte: 5, critical: 'hoch', hulm_siloname: {}, silo_last_percentage: 'voll' } } },
+    area: (page) => page.locator('app-krippora-sensoren'),
+    settles: SENSOR_TEXT,
+  },
+  {
+    family: 'feed sensor alarms',
+    screen: 'feed alarms',
+    fault: { path: SENSORS },
+    wrongTypes: { silos: [{ id: null, alarm: 'ja', critical: [], hulm_siloname: 7 }] },
+    area: (page) => page.locator('app-krippora-silos'),
+    settles: /Die Silosensoren konnten nicht geladen werden|Kritischer Füllstand/,
+  },
+  {
+    family: 'feed basket',
+    screen: 'feed basket',
+    fault: { path: '/api-krippora/v2/warenkorb.php' },
+    wrongTypes: { warenkorbdaten: 'keine', anzAbgelaufen: 'x', heutigeBestellungen: 5, deadline: [] },
+    area: (page) => page.locator('app-krippora-warenkorb'),
+    settles: /Der Warenkorb konnte nicht geladen werden|Ihr Warenkorb ist leer|Weiter bestellen/,
+  },
 ];
 
 interface Screen {
@@ -485,6 +511,25 @@ const SCREENS = {
     async open(page) {
       await signIn(page, 'hofmann', FEED_TOUR_DONE);
       await page.goto('/krippora/hotline');
+    },
+  },
+  // A member without sensors at the start load: the bad answer reaches the screen's own request.
+  'feed sensors': {
+    async open(page) {
+      await signIn(page, 'kruse', FEED_TOUR_DONE);
+      await page.goto('/krippora/sensoren');
+    },
+  },
+  'feed alarms': {
+    async open(page) {
+      await signIn(page, 'kruse', FEED_TOUR_DONE);
+      await page.goto('/krippora/silos');
+    },
+  },
+  'feed basket': {
+    async open(page) {
+      await signIn(page, 'hofmann', FEED_TOUR_DONE);
+      await page.goto('/krippora/warenkorb');
     },
   },
 } satisfies Record<string, Screen>;

@@ -41,6 +41,12 @@ export class StandInControl {
     expect((await this.request.post(API_ORIGIN + '/__control/fixture', { data: { file, patch } })).ok()).toBe(true);
   }
 
+  /** Sets the instant the stand-in's feed clock reads (running on from there); null: the real time. */
+  async setClock(time: Date | null): Promise<void> {
+    const res = await this.request.post(API_ORIGIN + '/__control/clock', { data: { time: time ? time.getTime() : null } });
+    expect(res.ok()).toBe(true);
+  }
+
   async requests(filter: { server?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const res = await this.request.get(API_ORIGIN + '/__control/requests', { params: filter });
     return (await res.json()) as LoggedRequest[];

@@ -86,3 +86,4 @@ export const mapsSearchUrl = 'http://127.0.0.1:4311/maps/search';
  * so that only the radar screen, which loads on demand, carries it.
  */
 export const feldwetterHost = 'http://127.0.0.1:4310';
+

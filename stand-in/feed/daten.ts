@@ -23,6 +23,12 @@ interface Profil {
   bestellungen?: Record<string, Rec>;
   /** Orders submitted a short while ago ("abgegebeneBestellungen"). */
   abgegeben?: Rec[];
+  /** Basket entries the member starts with, dated like the orders. */
+  warenkorb?: Rec[];
+  /** Readings per sensor (default: two weeks of daily readings). */
+  messungen?: number;
+  /** Sensors set up, but none listed. */
+  sensorenLeer?: boolean;
 }
 
 export interface Artikel {
@@ -85,17 +91,22 @@ export function createFeedState(memberId: string | undefined): FeedState {
   for (const [id, b] of Object.entries<Rec>(eigene)) bestellungen[id] = auftrag(b, katalog, heute);
   const abgegeben = (profil.abgegeben ? fill(profil.abgegeben, profil.kunde) : []).map((b) => auftrag(b, katalog, heute));
 
+  const user = { ...vorlage['user'], ...fill(profil.user ?? {}, profil.kunde) };
+  let nextWarenkorbId = 5001;
+  const warenkorb = (profil.warenkorb ?? []).map((e) => korbEintrag(e, katalog, heute, user, String(nextWarenkorbId++)));
+  const vorlageSensoren = profil.sensorenLeer ? [] : (vorlage['sensoren'] as Rec[]);
+
   return {
     freigeschaltet: true,
-    user: { ...vorlage['user'], ...fill(profil.user ?? {}, profil.kunde) },
+    user,
     bestellungen,
     abgegeben,
     ansprechis: vorlage['ansprechis'],
     silos: profil.silos ? fill(profil.silos, profil.kunde) : vorlage['silos'],
     filialen: profil.filialen ? fill(profil.filialen, profil.kunde) : vorlage['filialen'],
-    sensoren: profil.ohneSensoren ? null : (vorlage['sensoren'] as Rec[]).map((s) => sensor(s, profil.kunde!)),
-    warenkorb: [],
-    nextWarenkorbId: 5001,
+    sensoren: profil.ohneSensoren ? null : vorlageSensoren.map((s) => sensor(s, profil.kunde!, profil.messungen)),
+    warenkorb,
+    nextWarenkorbId,
     nextBeleg: 2232001,
   };
 }
@@ -125,6 +136,36 @@ function auftrag(b: Rec, katalog: Record<string, Artikel>, heute: Date): Rec {
   };
 }
 
+/** A basket entry of a fixture, as "bestellung-speichern.php" would have stored it. */
+function korbEintrag(e: Rec, katalog: Record<string, Artikel>, heute: Date, user: Rec, warenkorbid: string): Rec {
+  const a = auftrag({ ...e, debitor_nr: user['kundennr'] }, katalog, heute);
+  const debitor = (user['debitoren'] as Rec[])[0];
+  return {
+    warenkorbid,
+    debitoren_nr: user['kundennr'],
+    debitoren_name: debitor?.['name'] ?? '',
+    beleg_nr: '',
+    lieferdatum: '',
+    artikelnr: a['artikelnr'],
+    artikelbeschreibung: a['artikelbeschreibung'],
+    menge: a['menge'],
+    verkaufseinheit: a['verkaufseinheit'],
+    silo_nr: a['silo_nr'],
+    lief_an_code: '',
+    beschreibung_2: a['beschreibung_2'],
+    beschreibung_3: a['beschreibung_3'],
+    lieferdatum_von: a['lieferdatum_von'],
+    lieferdatum_bis: a['lieferdatum_bis'],
+    lieferzeit_von: a['lieferzeit_von'],
+    lieferzeit_bis: a['lieferzeit_bis'],
+    kommentar: '',
+    mischfutter_serial: '',
+    mischfutter: a['mischfutter'],
+    zusaetze_auswahl: null,
+    abgelaufen: 0,
+  };
+}
+
 function emptyState(): FeedState {
   return {
     freigeschaltet: false,
@@ -141,8 +182,8 @@ function emptyState(): FeedState {
   };
 }
 
-/** A sensor with two weeks of daily readings ending 35 minutes ago. */
-function sensor(vorlage: Rec, kunde: Kunde): Rec {
+/** A sensor with two weeks of daily readings (or the last `messungen` of them) ending 35 minutes ago. */
+function sensor(vorlage: Rec, kunde: Kunde, messungen?: number): Rec {
   const { verlauf, ...s } = vorlage;
   const jetzt = new Date(wall().getTime() - 35 * 60_000);
   const werte: Array<{ percentage: number; measurement_time: string }> = [];
@@ -152,6 +193,7 @@ function sensor(vorlage: Rec, kunde: Kunde): Rec {
     else if (vorTagen < 13) stand = Math.max(2, stand - Number(verlauf.proTag));
     werte.push({ percentage: Math.round(stand * 10) / 10, measurement_time: dateTime(addDays(jetzt, -vorTagen)) });
   }
+  if (messungen !== undefined) werte.splice(0, Math.max(0, werte.length - messungen));
   const last = werte[werte.length - 1];
   return {
     ...s,

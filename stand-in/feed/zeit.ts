@@ -1,3 +1,5 @@
+import { standInNow } from '../lib/clock';
+
 // The feed server works in the cooperative's time, whatever zone the machine
 // runs in. A "wall" date holds Berlin wall-clock time in its UTC fields.
 
@@ -13,7 +15,7 @@ const PARTS = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-export function wall(instant: Date = new Date()): Date {
+export function wall(instant: Date = new Date(standInNow())): Date {
   const p = Object.fromEntries(PARTS.formatToParts(instant).map((x) => [x.type, x.value]));
   return new Date(Date.UTC(+p['year'], +p['month'] - 1, +p['day'], +p['hour'], +p['minute'], +p['second']));
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setStandInClock } from './clock';
 import { clearFixtureOverrides, overrideFixture, type OriginName } from './config';
 
 /** One injected fault: the next `count` matching requests get it. */
@@ -44,6 +45,7 @@ export class Control {
     this.faults = [];
     this.log = [];
     clearFixtureOverrides();
+    setStandInClock(null);
     for (const hook of this.resetHooks) hook();
   }
 
@@ -141,6 +143,14 @@ export class Control {
       const { file, patch } = req.body as { file: string; patch: unknown };
       overrideFixture(file, patch);
       return { ok: true };
+    });
+    // The instant the feed API's clock reads (ISO text or ms); null: the real time again.
+    app.post('/__control/clock', async (req, reply) => {
+      const time = (req.body as { time?: unknown } | null)?.time;
+      const ms = time === null || time === undefined ? null : typeof time === 'number' ? time : Date.parse(String(time));
+      if (ms !== null && !Number.isFinite(ms)) return reply.code(400).send({ error: 'time ist kein Zeitpunkt' });
+      setStandInClock(ms);
+      return { ok: true, now: ms === null ? null : new Date(ms).toISOString() };
     });
     app.get('/__control/requests', async (req) => {
       const q = req.query as { server?: string; path?: string };

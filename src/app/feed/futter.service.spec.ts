@@ -362,6 +362,21 @@ describe('FutterService sensors and look-ups', () => {
     expect(fields(req)).toEqual(expected);
   });
 
+  it('writes a saved setting into the cached sensor once the server took it, and not when the save failed', async () => {
+    const { service, http, alerts } = await loadedService();
+    const cached = service.siloSensoren[0];
+    const off = service.saveSiloSettings(1, { enabled: 0 });
+    expect(cached.alarm).toBe(1);
+    await answer(http, 'sensoren.php', { erfolg: true });
+    await off;
+    expect(cached.alarm).toBe(0);
+
+    const level = service.saveSiloSettings(1, { critical: 35 });
+    await fail(http, 'sensoren.php', alerts);
+    await expect(level).rejects.toBeDefined();
+    expect(cached.critical).toBe(20);
+  });
+
   it('finds the latest order of a silo (first on a tie) and its active master data', async () => {
     const { service } = await loadedService();
     expect(service.letzterSiloArtikel('4711')?.id).toBe('12');

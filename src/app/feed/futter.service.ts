@@ -301,11 +301,19 @@ export class FutterService {
    * Saves a sensor's alarm settings. Values go as text: the form encoder drops
    * a numeric 0, and "alarm off" must reach the server as enabled "0".
    */
-  saveSiloSettings(siloid: number | string, settings: SiloEinstellungen): Promise<unknown> {
+  async saveSiloSettings(siloid: number | string, settings: SiloEinstellungen): Promise<unknown> {
     const body: Record<string, string> = { siloid: String(siloid) };
     if (settings.enabled !== undefined) body['enabled'] = settings.enabled === true || settings.enabled === 1 ? '1' : '0';
     if (settings.critical !== undefined) body['critical'] = String(settings.critical);
-    return this.post('sensoren.php', body);
+    const answer = await this.post('sensoren.php', body);
+    // Once the server took it, the cached sensor shows it too: every screen
+    // that reads the cache before the next forced load sees the new value.
+    const cached = this.siloSensoren.find((s) => String(s.id) === String(siloid));
+    if (cached) {
+      if (body['enabled'] !== undefined) cached.alarm = Number(body['enabled']);
+      if (settings.critical !== undefined) cached.critical = asNumber(settings.critical);
+    }
+    return answer;
   }
 
   /** The latest past order of a silo; the first listed on a tie. */

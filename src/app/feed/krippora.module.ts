@@ -14,6 +14,18 @@ export const kripporaRoutes: Routes = [
     loadChildren: () => import('./krippora-hotline/krippora-hotline.module').then((m) => m.KripporaHotlinePageModule),
   },
   {
+    path: 'sensoren',
+    loadChildren: () => import('./krippora-sensoren/krippora-sensoren.module').then((m) => m.KripporaSensorenPageModule),
+  },
+  {
+    path: 'silos',
+    loadChildren: () => import('./krippora-silos/krippora-silos.module').then((m) => m.KripporaSilosPageModule),
+  },
+  {
+    path: 'warenkorb',
+    loadChildren: () => import('./krippora-warenkorb/krippora-warenkorb.module').then((m) => m.KripporaWarenkorbPageModule),
+  },
+  {
     path: 'notactivated',
     loadChildren: () =>
       import('./krippora-notactivated/krippora-notactivated.module').then((m) => m.KripporaNotActivatedPageModule),

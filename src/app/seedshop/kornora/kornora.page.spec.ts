@@ -94,7 +94,8 @@ describe('KornoraPage', () => {
     const { render, page, el, loading, api } = setup({ shop: 'ratgeber' });
     await render();
     expect(api.get).toHaveBeenCalledWith('kornora/getSaatgutConfig');
-    expect(loading.created.map((l) => l.options['message'])).toEqual(['Sorten werden geladen …']);
+    // The indicator's code is fetched on first use: in a busy test worker it may come after the answer.
+    await vi.waitFor(() => expect(loading.created.map((l) => l.options['message'])).toEqual(['Sorten werden geladen …']));
     expect(loading.open).toHaveLength(0);
     expect(page.shopEnabled).toBe(false);
     expect(page.isAllDone).toBe(true);
