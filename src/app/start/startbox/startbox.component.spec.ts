@@ -122,10 +122,10 @@ describe('start box host', () => {
   it.each<[number, boolean, string]>([
     [3, true, '130px'],
     [176, false, '680px'],
-    [1, false, ''],
+    [5, false, ''],
   ])('while the code of box %s is on its way, its placeholder stands about as tall as the box (picture %s, %s)', async (id, picture, minHeight) => {
     const never = () => new Promise(() => undefined);
-    const { el, fixture } = setup({ id, name: 'Box' }, undefined, { 'sb-topnews': never, 'sb-news': never, 'sb-wetter': never });
+    const { el, fixture } = setup({ id, name: 'Box' }, undefined, { 'sb-topnews': never, 'sb-news': never, 'sb-zwischenheader': never });
     fixture.detectChanges();
     const loading = el.querySelector<HTMLElement>('.startbox-loading');
     expect(loading).not.toBeNull();
