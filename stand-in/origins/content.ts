@@ -6,6 +6,8 @@ import { registerCdnPictures } from './icons';
 import { registerNewsContent, registerNewsImages } from '../api/news';
 import { registerVideoThumbnails } from '../api/news-archiv';
 import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
+import { registerBrandLogos } from '../api/link-boxes';
+import { registerLinkBoxPortal } from './link-box-pages';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -36,6 +38,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   registerCdnPictures(app);
   registerNewsContent(app);
   registerVideoThumbnails(app);
+  registerBrandLogos(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
@@ -47,6 +50,7 @@ export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): 
   );
   // Newsletter sign-up and the activation page of guest accounts.
   if (ctx) registerPortalKonto(app, ctx);
+  registerLinkBoxPortal(app);
 }
 
 const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);
