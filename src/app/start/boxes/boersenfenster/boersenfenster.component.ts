@@ -7,6 +7,7 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { linkBoxSettings } from '../../../../environments/environment';
+import { AppConfigService } from '../../../core/app-config.service';
 import { AppManagerService } from '../../../core/appmanager.service';
 import { endpoint } from '../../../core/env';
 import { HelperService } from '../../../core/helper.service';
@@ -69,6 +70,7 @@ addIcons({ 'arrow-forward': arrowForward });
 })
 export class BoersenfensterComponent implements OnInit, OnDestroy, StartboxContract {
   private readonly appManager = inject(AppManagerService);
+  private readonly appConfig = inject(AppConfigService);
   private readonly helper = inject(HelperService);
   private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
@@ -92,7 +94,8 @@ export class BoersenfensterComponent implements OnInit, OnDestroy, StartboxContr
   async ngOnInit(): Promise<void> {
     const config = await this.appManager.waitForAmSettings();
     if (this.destroyed) return;
-    const choice = chooseBoersenfenster(this.startboxId, this.appManager.selectedTab, config['235']?.freitext, {
+    // The division the page shows; the stored start division would miss a switch on the division bar.
+    const choice = chooseBoersenfenster(this.startboxId, this.appConfig.getCurrentTab(), config['235']?.freitext, {
       standard: linkBoxSettings.boersenfensterAid,
       agrar: linkBoxSettings.boersenfensterAidAgrar,
       vieh: linkBoxSettings.boersenfensterAidVieh,
