@@ -6,6 +6,7 @@ describe('top brands', () => {
       { img: '/topmarken/a.png', txt: 'Agrovit', url: 'https://agrovit.example' },
       { img: 'b.png', txt: 7, url: null },
       { img: '', txt: 'ohne Bild', url: 'https://x.example' },
+      { img: 5, txt: 'Bild als Zahl', url: 'https://x.example' },
       null,
       'Marke',
     ];

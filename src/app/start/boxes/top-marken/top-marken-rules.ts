@@ -15,7 +15,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
  */
 export function topMarkenOf(answer: unknown, cdn: string): TopMarkeEintrag[] {
   return records<Record<string, unknown>>(answer, '[TopMarken]')
-    .map((e) => ({ img: text(e['img']), txt: text(e['txt']), url: text(e['url']) }))
+    .map((e) => ({ img: typeof e['img'] === 'string' ? e['img'].trim() : '', txt: text(e['txt']), url: text(e['url']) }))
     .filter((e) => e.img !== '')
     .map((e) => ({ ...e, img: cdn + (e.img.startsWith('/') ? '' : '/') + e.img }));
 }
