@@ -61,7 +61,8 @@ export class TopMarkenComponent extends StartboxBase implements OnInit {
   }
 
   async getMarken(): Promise<void> {
-    await this.load(topMarkenRequest, (answer) => {
+    await this.load(topMarkenRequest, async (answer) => {
+      await this.appManager.waitForAmSettings();
       this.captions = !this.appManager.isActive(338);
       this.marken = topMarkenOf(answer, endpoint('CDN')).map((m) => ({ ...m, link: brandLink(m.url) }));
     });
