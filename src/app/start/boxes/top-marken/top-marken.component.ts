@@ -24,11 +24,11 @@ interface Marke extends TopMarkeEintrag {
         @for (m of marken; track $index) {
           <li class="tm-item">
             @if (m.link) {
-              <a class="tm-logo" [href]="m.link" target="_blank" rel="noopener" [attr.aria-label]="m.txt || null">
-                <img [src]="m.img" width="120" height="120" loading="lazy" [alt]="m.txt" (error)="hideImage($event)" />
+              <a class="tm-logo" [href]="m.link" target="_blank" rel="noopener">
+                <img [src]="m.img" width="120" height="120" loading="lazy" [alt]="m.txt || 'Marke'" (error)="hideImage($event)" />
               </a>
             } @else {
-              <span class="tm-logo"><img [src]="m.img" width="120" height="120" loading="lazy" [alt]="m.txt" (error)="hideImage($event)" /></span>
+              <span class="tm-logo"><img [src]="m.img" width="120" height="120" loading="lazy" [alt]="m.txt || 'Marke'" (error)="hideImage($event)" /></span>
             }
             @if (captions) {
               <span class="tm-caption">{{ m.txt }}</span>
