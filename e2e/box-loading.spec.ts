@@ -65,13 +65,16 @@ test.describe('start box loading', () => {
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.
-    const shared = files['sb-tvtipps'].slice(1).find((f) => Object.values(files).every((list) => list.includes(f)));
+    const newsKinds = ['sb-tvtipps', 'sb-agrarnews', 'sb-news', 'sb-pdfarchiv', 'sb-topnews', 'sb-phytaro'];
+    const shared = files['sb-tvtipps'].slice(1).find((f) => newsKinds.every((kind) => files[kind]?.includes(f)));
     expect(shared).toBeTruthy();
     const held = await hold(page, shared!);
     const { scripts, errors } = watchPage(page);
     await page.goto('/startseite');
 
-    const wanted = [...new Set(Object.values(files).flat())];
+    // Kinds placed only in other divisions are not asked for here.
+    const elsewhere = ['sb-partnershop', 'sb-kripporapremium'];
+    const wanted = [...new Set(Object.entries(files).flatMap(([kind, list]) => (elsewhere.includes(kind) ? [] : list)))];
     await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
     expect(held.asked()).toBe(true);
     held.release();
