@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 import { StandInControl, expect, member, signIn, test } from './stand-in';
 
@@ -77,6 +78,21 @@ const FEED_TOUR_DONE = { apptourCompleted_2: '1' };
 async function feedArchive(page: Page): Promise<void> {
   await page.goto('/krippora/archiv');
   await expect(page.getByTestId('archiv-liste').locator('app-krippora-bestellung').first()).toBeVisible();
+}
+
+/** A division that shows only the given boxes (id → name). */
+async function onlyBoxes(standIn: StandInControl, division: string, boxes: Record<number, string>): Promise<void> {
+  const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
+  const widgets: Record<string, unknown> = {};
+  for (const key of Object.keys(config.tabs[division].widgets)) widgets[key] = null;
+  Object.entries(boxes).forEach(([id, name], i) => (widgets[id] = { id: Number(id), name, sort: i + 1 }));
+  await standIn.patchFixture('settings/app-configuration.json', { tabs: { [division]: { widgets } } });
+}
+
+/** Waits until the market window inside `owner` has drawn its widget. */
+async function marketWindowDrawn(page: Page, owner: Locator): Promise<void> {
+  await expect(owner.locator('iframe.bf-frame')).toHaveCount(1);
+  await expect(owner.locator('[data-testid="bf-placeholder"]')).toHaveCount(0);
 }
 
 async function hostedForm(page: Page, path: string, id: string): Promise<void> {
@@ -312,6 +328,33 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/kornora/warenkorb');
       await expect(page.locator('app-kornora-warenkorb .row-sorte')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'link, frame and market window boxes',
+    prepare: (standIn) => onlyBoxes(standIn, '1', { 2: 'Börsenfenster', 13: 'Tagespreise', 253: 'Feldwetter', 202: 'Top-Marken' }),
+    open: async (page) => {
+      await page.goto('/startseite');
+      await expect(box(page, 202).locator('.tm-item').first()).toBeVisible();
+      await expect(page.frameLocator('#iframe-himora').locator('#himora-title')).toBeVisible();
+      await marketWindowDrawn(page, box(page, 2));
+    },
+  },
+  {
+    name: 'stores shop and feed archive frame boxes',
+    storage: FEED_TOUR_DONE,
+    prepare: (standIn) => onlyBoxes(standIn, '2', { 207: 'Partnershop', 212: 'Krippora Premium' }),
+    open: async (page) => {
+      await page.goto('/startseite/2');
+      await expect(box(page, 207).getByRole('button', { name: 'Zum Shop' })).toBeVisible();
+      await expect(page.frameLocator('#iframe_kpwz').getByTestId('header-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'market window page',
+    open: async (page) => {
+      await page.goto('/boersenfenster');
+      await marketWindowDrawn(page, page.locator('app-boersenfenster'));
     },
   },
   { name: 'feed archive', states: ['signed in'], storage: FEED_TOUR_DONE, open: feedArchive },

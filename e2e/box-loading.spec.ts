@@ -65,15 +65,16 @@ test.describe('start box loading', () => {
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.
-    const shared = files['sb-tvtipps'].slice(1).find((f) => Object.values(files).every((list) => list.includes(f)));
+    const newsKinds = ['sb-tvtipps', 'sb-agrarnews', 'sb-news', 'sb-pdfarchiv', 'sb-topnews', 'sb-phytaro'];
+    const shared = files['sb-tvtipps'].slice(1).find((f) => newsKinds.every((kind) => files[kind]?.includes(f)));
     expect(shared).toBeTruthy();
     const held = await hold(page, shared!);
     const { scripts, errors } = watchPage(page);
     await page.goto('/startseite');
 
-    // The livestock price box stands in divisions 2 and 3 only.
-    const offDivision1 = ['sb-herdora'];
-    const wanted = [...new Set(Object.entries(files).filter(([kind]) => !offDivision1.includes(kind)).flatMap(([, list]) => list))];
+    // Kinds placed only in other divisions are not asked for here.
+    const elsewhere = ['sb-herdora', 'sb-partnershop', 'sb-kripporapremium'];
+    const wanted = [...new Set(Object.entries(files).flatMap(([kind, list]) => (elsewhere.includes(kind) ? [] : list)))];
     await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
     expect(held.asked()).toBe(true);
     held.release();

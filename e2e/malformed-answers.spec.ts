@@ -157,6 +157,20 @@ const ROWS: Row[] = [
     // An id missing from the active list is asked for on its own.
     settles: /Der Termin konnte nicht geladen werden|Feldtag Winterweizen in Garrel/,
   },
+  { family: 'top brands box', screen: 'start page', boxId: 202, fault: { path: API + 'topmarken/all' }, wrongTypes: [{ img: 5, txt: [], url: {} }], area: box(202), settles: /Die Marken konnten nicht geladen werden|Derzeit sind keine Marken vorhanden/ },
+  // Frame and link boxes: the portal page inside may fail; the box around it stands.
+  { family: 'field weather box', screen: 'start page', boxId: 253, fault: { path: '/api/wetter/box/wetter_heute/187', server: 'VELMARKCOM' }, area: box(253), settles: /zur Himora-App/ },
+  { family: 'market window box', screen: 'start page', boxId: 2, fault: { path: '/boersenfenster/', server: 'VELMARKCOM' }, area: box(2), settles: /Börsen-Newsletter bestellen/ },
+  { family: 'daily prices box', screen: 'start page', boxId: 13, fault: { path: '/tagespreise_html', server: 'ZOPE' }, area: box(13), settles: /Um diesen Service nutzen zu können/, mustAsk: false },
+  { family: 'stores shop box', screen: 'start page', boxId: 207, fault: { path: '/shop/ladora', server: 'MINISHOP' }, area: box(207), settles: /Zum Shop/, mustAsk: false },
+  { family: 'feed archive frame box', screen: 'start page', boxId: 212, fault: { path: FEED }, area: box(212), settles: /Krippora Premium/, mustAsk: false },
+  {
+    family: 'market window page',
+    screen: 'market window',
+    fault: { path: '/boersenfenster/', server: 'VELMARKCOM' },
+    area: (page) => page.locator('app-boersenfenster'),
+    settles: /Börsen-Newsletter bestellen/,
+  },
   {
     family: 'crop-growth list',
     screen: 'crop-growth list',
@@ -382,6 +396,12 @@ async function openStartPage(page: Page, standIn: StandInControl): Promise<void>
   for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
     if (!wanted.has(Number(w.id))) widgets[key] = null;
   }
+  // Boxes of other divisions join division 1 with their own names.
+  for (const tab of Object.values(config.tabs as Record<string, { widgets: Record<string, { id: number }> }>)) {
+    for (const w of Object.values(tab.widgets)) {
+      if (wanted.has(Number(w.id)) && !(String(w.id) in config.tabs['1'].widgets)) widgets[String(w.id)] = w;
+    }
+  }
   await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
   await page.goto('/startseite');
 }
@@ -397,6 +417,7 @@ const SCREENS = {
   'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },
   'livestock prices': { open: async (page) => void (await page.goto('/herdora/viehpreise')) },
   'appointment': { open: async (page) => void (await page.goto('/termin/301')) },
+  'market window': { open: async (page) => void (await page.goto('/boersenfenster')) },
   'portal page': { open: async (page) => void (await page.goto('/iframes/iframe/demo1')) },
   'login form': { open: async (page) => void (await page.goto('/konto/login')) },
   'login submit': {

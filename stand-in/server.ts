@@ -9,6 +9,7 @@ import { registerCdn, registerImages, registerVelmarkcom } from './origins/conte
 import { buildSiteOrigin } from './origins/sites';
 import { registerMaps } from './api/partner';
 import { registerRegenradar } from './api/regenradar';
+import { registerLinkBoxPrices, registerLinkBoxShop } from './origins/link-box-pages';
 
 export interface StandInOptions {
   /** Folder of a production build to serve on the app port. */
@@ -33,9 +34,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // Not a portal; its pages send the same messages, which the app must ignore.
     ['IMAGES', await buildSiteOrigin('IMAGES', 'images', ctx, registerImages, 'Bildarchiv')],
     ['VELMARKCOM', await buildSiteOrigin('VELMARKCOM', 'velmarkcom', ctx, (app) => registerVelmarkcom(app, ctx), 'Raiffeisen Lindenau Portal')],
-    ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx, undefined, 'Preisportal mobil')],
+    ['ZOPE', await buildSiteOrigin('ZOPE', 'zope', ctx, registerLinkBoxPrices, 'Preisportal mobil')],
     ['PFLUGORA', await buildSiteOrigin('PFLUGORA', 'pflugora', ctx, undefined, 'Pflugora Ackerschlagkartei')],
-    ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, undefined, 'Mini-Shop')],
+    ['MINISHOP', await buildSiteOrigin('MINISHOP', 'minishop', ctx, registerLinkBoxShop, 'Mini-Shop')],
     ['MASCHORA', await buildSiteOrigin('MASCHORA', 'maschora', ctx, undefined, 'Maschora Maschinenportal')],
     ['FELDWETTER', await buildSiteOrigin('FELDWETTER', 'feldwetter', ctx, registerRegenradar)],
     ['MAPS', await buildSiteOrigin('MAPS', 'maps', ctx, registerMaps)],

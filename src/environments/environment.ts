@@ -87,3 +87,21 @@ export const mapsSearchUrl = 'http://127.0.0.1:4311/maps/search';
  */
 export const feldwetterHost = 'http://127.0.0.1:4310';
 
+/**
+ * Addresses and ids of the link and market window boxes. Apart from
+ * `buildSettings` so that only those boxes, which load on demand, carry them.
+ */
+export const linkBoxSettings = {
+  /** Portal company ids of the market window: default, agriculture, livestock, energy. */
+  boersenfensterAid: '8721',
+  boersenfensterAidAgrar: '8722',
+  boersenfensterAidVieh: '8723',
+  boersenfensterAidEnergie: '8724',
+  /** The maker's field weather app: package id and its two store pages. */
+  himoraPackageId: 'de.himora.feldwetter',
+  himoraScheme: 'himora://',
+  himoraAppStoreUrl: 'http://127.0.0.1:4308/stores/appstore/himora',
+  himoraPlayStoreUrl: 'http://127.0.0.1:4308/stores/googleplay/himora',
+  /** The stores web shop. */
+  partnershopUrl: 'http://127.0.0.1:4308/shop/ladora',
+};

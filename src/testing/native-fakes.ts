@@ -42,6 +42,7 @@ export class FakeAppAdapter {
 
 export class FakeAppLauncherAdapter {
   openUrl = vi.fn(async (_url: string) => true);
+  canOpenUrl = vi.fn(async (_url: string) => false);
 }
 
 export class FakeStatusBarAdapter {

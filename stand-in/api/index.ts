@@ -14,6 +14,7 @@ import { registerCommunity } from './community';
 import { registerHerdora } from './herdora';
 import { registerTermine } from './termine';
 import { registerKonto } from './konto';
+import { registerLinkBoxes } from './link-boxes';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -31,4 +32,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerHerdora(api, ctx);
   registerTermine(api, ctx);
   registerKonto(api, ctx);
+  registerLinkBoxes(api, ctx);
 }

@@ -8,6 +8,8 @@ import { registerVideoThumbnails } from '../api/news-archiv';
 import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
 import { starMatrix } from '../api/community';
 import { registerTerminPictures, registerTermineExport } from '../api/termine';
+import { registerBrandLogos } from '../api/link-boxes';
+import { registerLinkBoxPortal } from './link-box-pages';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -39,6 +41,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   registerNewsContent(app);
   registerVideoThumbnails(app);
   registerTerminPictures(app);
+  registerBrandLogos(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
@@ -51,6 +54,7 @@ export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): 
   registerTermineExport(app);
   // Newsletter sign-up and the activation page of guest accounts.
   if (ctx) registerPortalKonto(app, ctx);
+  registerLinkBoxPortal(app);
 }
 
 const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);

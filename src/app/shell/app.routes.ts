@@ -170,6 +170,11 @@ export const routes: Routes = [
     ],
   },
   {
+    path: 'boersenfenster',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../content/boersenfenster/boersenfenster.module').then((m) => m.BoersenfensterPageModule),
+  },
+  {
     path: 'phytaro',
     canActivate: [AuthGuard],
     loadChildren: () => import('../content/phytaro/phytaro.module').then((m) => m.PhytaroPageModule),

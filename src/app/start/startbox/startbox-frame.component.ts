@@ -44,6 +44,7 @@ export function frameAddress(url: unknown, allowed: Set<string>): string | null 
         <iframe
           class="startbox-iframe"
           data-app-frame
+          [attr.id]="frameId"
           [src]="frameUrl"
           [title]="frameTitle"
           [style.height]="height"
@@ -71,6 +72,8 @@ export class StartboxFrameComponent {
   private static allowed?: Set<string>;
 
   @Input() frameTitle = 'Portalseite';
+  /** Element id the portal's height message names. */
+  @Input() frameId: string | null = null;
   /** Full height of the frame; the portal page may resize it through its height message. */
   @Input() height = '100%';
 

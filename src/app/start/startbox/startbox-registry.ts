@@ -11,6 +11,7 @@ import {
 import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
+import { topMarkenRequest } from '../boxes/top-marken/top-marken-requests';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -134,6 +135,12 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-fragederwoche': once(() => import('../boxes/fragederwoche/fragederwoche.component').then((m) => m.FragederwocheComponent)),
   'sb-herdora': once(() => import('../boxes/herdora/herdora.component').then((m) => m.HerdoraComponent)),
   'sb-termine': once(() => import('../boxes/termine/termine.component').then((m) => m.TermineComponent)),
+  'sb-kripporapremium': once(() => import('../boxes/kripporapremium/kripporapremium.component').then((m) => m.KripporapremiumComponent)),
+  'sb-himora': once(() => import('../boxes/himora/himora.component').then((m) => m.HimoraComponent)),
+  'sb-partnershop': once(() => import('../boxes/partnershop/partnershop.component').then((m) => m.PartnershopComponent)),
+  'sb-tagespreise': once(() => import('../boxes/tagespreise/tagespreise.component').then((m) => m.TagespreiseComponent)),
+  'sb-top-marken': once(() => import('../boxes/top-marken/top-marken.component').then((m) => m.TopMarkenComponent)),
+  'sb-boersenfenster': once(() => import('../boxes/boersenfenster/boersenfenster.component').then((m) => m.BoersenfensterComponent)),
 };
 
 /**
@@ -203,6 +210,7 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-videos': { request: videosRequest },
   // On a favourites screen the box lists the member's favourite messages instead.
   'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
+  'sb-top-marken': { request: topMarkenRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */
