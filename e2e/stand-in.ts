@@ -41,6 +41,11 @@ export class StandInControl {
     expect((await this.request.post(API_ORIGIN + '/__control/fixture', { data: { file, patch } })).ok()).toBe(true);
   }
 
+  /** Sets the feed server's clock (it runs on from there) until the next reset; null: real time. */
+  async clock(time: string | null): Promise<void> {
+    expect((await this.request.post(API_ORIGIN + '/__control/clock', { data: { time } })).ok()).toBe(true);
+  }
+
   async requests(filter: { server?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const res = await this.request.get(API_ORIGIN + '/__control/requests', { params: filter });
     return (await res.json()) as LoggedRequest[];

@@ -23,6 +23,8 @@ interface Profil {
   bestellungen?: Record<string, Rec>;
   /** Orders submitted a short while ago ("abgegebeneBestellungen"). */
   abgegeben?: Rec[];
+  /** Fields that replace those of every order preset ("bestellung.php"). */
+  preset?: Rec;
 }
 
 export interface Artikel {
@@ -54,6 +56,7 @@ export interface FeedState {
   warenkorb: Rec[];
   nextWarenkorbId: number;
   nextBeleg: number;
+  presetOverride: Rec;
 }
 
 export const artikel = () => fixture<Record<string, Artikel>>('feed/artikel.json');
@@ -97,6 +100,7 @@ export function createFeedState(memberId: string | undefined): FeedState {
     warenkorb: [],
     nextWarenkorbId: 5001,
     nextBeleg: 2232001,
+    presetOverride: profil.preset ?? {},
   };
 }
 
@@ -138,6 +142,7 @@ function emptyState(): FeedState {
     warenkorb: [],
     nextWarenkorbId: 1,
     nextBeleg: 1,
+    presetOverride: {},
   };
 }
 

@@ -13,7 +13,16 @@ const PARTS = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-export function wall(instant: Date = new Date()): Date {
+// Tests may set the feed server's clock; it runs on from the time set.
+let clockOffsetMs = 0;
+
+/** Sets the feed server's clock to `time` (anything `Date` reads); null: the real time again. */
+export function setFeedClock(time: string | number | null): void {
+  const at = time === null ? NaN : new Date(time).getTime();
+  clockOffsetMs = Number.isNaN(at) ? 0 : at - Date.now();
+}
+
+export function wall(instant: Date = new Date(Date.now() + clockOffsetMs)): Date {
   const p = Object.fromEntries(PARTS.formatToParts(instant).map((x) => [x.type, x.value]));
   return new Date(Date.UTC(+p['year'], +p['month'] - 1, +p['day'], +p['hour'], +p['minute'], +p['second']));
 }

@@ -4,6 +4,7 @@ import type { StandInContext } from '../lib/context';
 import { createOrigin } from './common';
 import { registerAppApi } from '../api';
 import { registerFeedApi } from '../feed';
+import { setFeedClock } from '../feed/zeit';
 
 /**
  * The maker's app API ("/api-gildapp/v2/") and, on the same origin, the feed
@@ -13,6 +14,12 @@ import { registerFeedApi } from '../feed';
 export async function buildApiOrigin(ctx: StandInContext): Promise<FastifyInstance> {
   const app = await createOrigin('API', ctx);
   ctx.control.routes(app);
+  // The feed server's clock: {"time": "2027-05-03T09:00:00+02:00"}, or null for the real time.
+  app.post('/__control/clock', async (req) => {
+    setFeedClock((req.body as { time?: string | number | null } | null)?.time ?? null);
+    return { ok: true };
+  });
+  ctx.control.onReset(() => setFeedClock(null));
 
   const guarded = (prefix: string, register: (api: FastifyInstance) => void) =>
     app.register(
