@@ -303,7 +303,18 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     }
     if (!current()) return;
 
-    const ref = this.futter.getReference(this.id, this.warenkorbid);
+    let ref = this.futter.getReference(this.id, this.warenkorbid);
+    if (!ref && this.warenkorbid) {
+      // Opened by address rather than from the basket: the entries are not loaded yet.
+      try {
+        await this.futter.getWarenkorb();
+      } catch (err) {
+        if (current()) this.setupFailed('basket not loaded', err);
+        return;
+      }
+      if (!current()) return;
+      ref = this.futter.getReference(this.id, this.warenkorbid);
+    }
     if (!ref) return this.setupFailed('no reference', 'missing');
     this.refbestellung = ref;
     if (this.selectedSilo) ref.lief_an_code = String(this.selectedSilo.filiale);
