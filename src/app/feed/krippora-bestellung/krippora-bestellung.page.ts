@@ -266,6 +266,10 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
       void (el.componentOnReady?.() ?? Promise.resolve()).then(() => {
         const root = el.shadowRoot;
         if (root && !root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+        // Without its year wheel the heading is a plain month name: no tab stop, no label of its own.
+        const heading = root?.querySelector('.calendar-month-year-toggle');
+        heading?.removeAttribute('aria-label');
+        heading?.setAttribute('tabindex', '-1');
       });
     }
   }
