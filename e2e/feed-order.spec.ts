@@ -162,6 +162,30 @@ test.describe('feed order form', () => {
     await expect(f.bisDatum).toContainText('5. Mai 2027');
   });
 
+  test('two silo changes in a row: the later one fills the form, however late the earlier answer comes', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-kapazitaet')).toContainText('Stall Nord');
+    // The preset for the first change comes late.
+    await standIn.fault({ path: '/api-krippora/v2/bestellung.php', delayMs: 2500 });
+    const choose = (label: string) =>
+      page.getByTestId('bestellung-silo').evaluate((select: HTMLElement & { value?: unknown }, wanted) => {
+        const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent?.includes(wanted)) as
+          | (HTMLElement & { value?: unknown })
+          | undefined;
+        select.value = option?.value;
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option?.value } }));
+      }, label);
+    await choose('Silo 4712');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await choose('Silo 4711');
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Stall Nord 18000 KG');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests({ path: '/api-krippora/v2/bestellung.php' })).filter((r) => r.status).length).toBe(3);
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Stall Nord 18000 KG');
+    await expect(page.getByTestId('bestellung-silo')).toContainText('Silo 4711');
+  });
+
   test('immediate sending: the answer in an alert, then the archive; a failed submit leaves the entry in the basket', async ({ page, standIn, request }) => {
     await clocksAt(page, standIn, MONDAY_9);
     await openForm(page, 'brandt', '/krippora/bestellung/18431');
