@@ -89,6 +89,8 @@ test.describe('feed order form', () => {
     await expect(tag(9)).toBeDisabled();
     await expect(tag(7)).toBeEnabled();
     await expect(tag(3)).toBeEnabled();
+    // Months change with the arrows only: the heading opens no year wheel.
+    await expect(kalender.locator('.calendar-month-year-toggle')).toHaveCSS('pointer-events', 'none');
     await kalender.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
