@@ -44,6 +44,11 @@ const form = (page: Page) => ({
   bisZeit: page.getByTestId('bis-zeit'),
 });
 
+/** The hour wheel of a time picker (its first column). */
+const hourOptions = (page: Page, picker: 'vonTime' | 'bisTime') =>
+  page.locator(`ion-datetime[id$="-${picker}"] ion-picker-column`).first().locator('ion-picker-column-option');
+const hours = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
+
 async function savedBodies(standIn: StandInControl): Promise<Array<Record<string, string>>> {
   return (await standIn.requests({ path: SAVE })).map((r) => r.body as Record<string, string>);
 }
@@ -73,6 +78,9 @@ test.describe('feed order form', () => {
     await expect(f.vonZeit).toHaveText('09:00');
     await expect(f.bisDatum).toContainText('4. Mai 2027');
     await expect(f.bisZeit).toHaveText('04:00');
+    // The start time picker offers the hours from now on, the end time picker those of the next day.
+    await expect(hourOptions(page, 'vonTime')).toHaveText(hours(9, 22));
+    await expect(hourOptions(page, 'bisTime')).toHaveText(hours(4, 22));
 
     await f.menge.fill('870');
     await f.menge.blur();
@@ -162,6 +170,7 @@ test.describe('feed order form', () => {
     await expect(f.vonDatum).toContainText('4. Mai 2027');
     await expect(f.vonZeit).toHaveText('04:00');
     await expect(f.bisDatum).toContainText('5. Mai 2027');
+    await expect(hourOptions(page, 'vonTime')).toHaveText(hours(4, 22));
   });
 
   test('two silo changes in a row: the later one fills the form, however late the earlier answer comes', async ({ page, standIn }) => {
