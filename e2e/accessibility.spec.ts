@@ -419,6 +419,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'feed order form',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/bestellung/18431');
+      await expect(page.getByTestId('bestellung-form')).toBeVisible();
+      await expect(page.getByTestId('von-datum')).toContainText(/\d{4}/);
+    },
+  },
+  {
     name: 'feed not activated',
     states: ['signed in'],
     account: members.find((m) => m.id === 'ohlsen')!,

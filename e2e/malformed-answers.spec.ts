@@ -323,6 +323,45 @@ const ROWS: Row[] = [
     settles: /Die Futterbestellungen konnten nicht geladen werden|Noch keine Bestellungen aus der Vergangenheit gefunden/,
   },
   {
+    family: 'feed order preset',
+    screen: 'feed order form',
+    fault: { path: '/api-krippora/v2/bestellung.php' },
+    // Workdays the rules can use, everything else of the wrong type.
+    wrongTypes: {
+      werktage: '["1","2","3","4","5"]',
+      feiertage: 5,
+      artikelbeschreibung: 42,
+      menge: 'viel',
+      mindestmenge: [],
+      silodaten: 'keine',
+      kontrakte: 'keine',
+      mischfutter: 7,
+      zusaetze_auswahl: 'x',
+      zusaetze_dropdown: 3,
+      liefer_an_adresse: 3,
+      debitor: 'niemand',
+    },
+    area: (page) => page.locator('app-krippora-bestellung'),
+    settles: /Diese Bestellung kann gerade nicht vorbereitet werden|Lieferzeitraum/,
+  },
+  {
+    family: 'feed start (order form)',
+    screen: 'feed order form (start load)',
+    fault: { path: FEED },
+    wrongTypes: { bestellungen: 'keine', silos: 5, user: [] },
+    area: (page) => page.locator('app-krippora-bestellung'),
+    settles: /Diese Bestellung kann gerade nicht vorbereitet werden/,
+  },
+  {
+    family: 'feed order save',
+    screen: 'feed order save',
+    fault: { path: '/api-krippora/v2/bestellung-speichern.php' },
+    wrongTypes: { fehler: 'kaputt', nextSite: 5, anzWarenkorb: 'viele' },
+    area: (page) => page.locator('app-krippora-bestellung'),
+    // The failure is a toast (checked by the screen); what stays is the form.
+    settles: /Lieferzeitraum/,
+  },
+  {
     family: 'feed contacts',
     screen: 'feed hotline',
     fault: { path: FEED },
@@ -404,6 +443,24 @@ async function openStartPage(page: Page, standIn: StandInControl): Promise<void>
   }
   await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
   await page.goto('/startseite');
+}
+
+const FEED_MENGE = '6500';
+
+async function openFeedOrder(page: Page): Promise<void> {
+  await signIn(page, 'hofmann', FEED_TOUR_DONE);
+  // Toasts go away by themselves: note what they said.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('ion-toast:not([data-recorded])')) {
+        el.setAttribute('data-recorded', '');
+        w.__toasts.push(String((el as HTMLElement & { message?: unknown }).message ?? ''));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/krippora/bestellung/18431');
 }
 
 const SCREENS = {
@@ -526,6 +583,25 @@ const SCREENS = {
     async open(page) {
       await signIn(page, 'hofmann', FEED_TOUR_DONE);
       await page.goto('/krippora/archiv');
+    },
+  },
+  'feed order form': { open: openFeedOrder },
+  'feed order form (start load)': { open: openFeedOrder },
+  'feed order save': {
+    async open(page) {
+      await openFeedOrder(page);
+      const form = page.getByTestId('bestellung-form');
+      await expect(form).toBeVisible();
+      await page.getByTestId('bestellung-menge').locator('input').fill(FEED_MENGE);
+      await page.getByTestId('bestellung-menge').locator('input').blur();
+      await page.getByTestId('bestellung-bestaetigen').click();
+    },
+    async kept(page) {
+      await expect(page).toHaveURL(/\/krippora\/bestellung\/18431$/);
+      await expect(page.getByTestId('bestellung-menge').locator('input')).toHaveValue(FEED_MENGE);
+      expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContainEqual(
+        expect.stringMatching(/^Ein Fehler .*ist aufgetreten, bitte versuchen Sie es später nochmal\.$/),
+      );
     },
   },
   'feed hotline': {

@@ -42,8 +42,8 @@ export class StandInControl {
   }
 
   /** Sets the instant the stand-in's feed clock reads (running on from there); null: the real time. */
-  async setClock(time: Date | null): Promise<void> {
-    const res = await this.request.post(API_ORIGIN + '/__control/clock', { data: { time: time ? time.getTime() : null } });
+  async setClock(time: Date | string | null): Promise<void> {
+    const res = await this.request.post(API_ORIGIN + '/__control/clock', { data: { time: time instanceof Date ? time.getTime() : time } });
     expect(res.ok()).toBe(true);
   }
 

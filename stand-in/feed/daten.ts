@@ -29,6 +29,8 @@ interface Profil {
   messungen?: number;
   /** Sensors set up, but none listed. */
   sensorenLeer?: boolean;
+  /** Fields that replace those of every order preset ("bestellung.php"). */
+  preset?: Rec;
 }
 
 export interface Artikel {
@@ -60,6 +62,7 @@ export interface FeedState {
   warenkorb: Rec[];
   nextWarenkorbId: number;
   nextBeleg: number;
+  presetOverride: Rec;
 }
 
 export const artikel = () => fixture<Record<string, Artikel>>('feed/artikel.json');
@@ -108,6 +111,7 @@ export function createFeedState(memberId: string | undefined): FeedState {
     warenkorb,
     nextWarenkorbId,
     nextBeleg: 2232001,
+    presetOverride: profil.preset ?? {},
   };
 }
 
@@ -179,6 +183,7 @@ function emptyState(): FeedState {
     warenkorb: [],
     nextWarenkorbId: 1,
     nextBeleg: 1,
+    presetOverride: {},
   };
 }
 

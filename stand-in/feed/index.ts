@@ -108,7 +108,7 @@ export function registerFeedApi(api: FastifyInstance, ctx: StandInContext): void
       preset['lieferdatum_von'] = shortDe(von);
       preset['lieferdatum_bis'] = shortDe(bis);
     }
-    return preset;
+    return { ...preset, ...s.presetOverride };
   });
 
   api.post('/warenkorb.php', async (req, reply) => {

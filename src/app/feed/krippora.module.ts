@@ -4,11 +4,15 @@ import { SharedWidgetsModule } from '../widgets/shared.module';
 
 // Each screen loads with its own page module when its row is first entered.
 const loadArchiv = () => import('./krippora-archiv/krippora-archiv.module').then((m) => m.KripporaArchivPageModule);
+const loadBestellung = () =>
+  import('./krippora-bestellung/krippora-bestellung.module').then((m) => m.KripporaBestellungPageModule);
 
 export const kripporaRoutes: Routes = [
   { path: '', redirectTo: 'archiv', pathMatch: 'full' },
   { path: 'archiv', loadChildren: loadArchiv },
   { path: 'archiv/:hulmsilo', loadChildren: loadArchiv },
+  { path: 'bestellung/:id', loadChildren: loadBestellung },
+  { path: 'edit/:warenkorbid', loadChildren: loadBestellung },
   {
     path: 'hotline',
     loadChildren: () => import('./krippora-hotline/krippora-hotline.module').then((m) => m.KripporaHotlinePageModule),

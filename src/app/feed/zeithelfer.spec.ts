@@ -197,6 +197,55 @@ describe('hour lists', () => {
     expect(make(setup).z.getHours(end, day)).toBe(expected);
   });
 
+  describe('start hours with a given day while the start input still shows today', () => {
+    // The form comes back at 10:30: its start input still holds this morning's window.
+    const LATE = at(2025, 5, 12, 10, 30);
+    it.each<[string, Setup, string, string]>([
+      ['the next available day', { now: LATE }, '2025-05-13', hours(4, 22)],
+      ['today', { now: LATE }, '2025-05-12', hours(10, 22)],
+      ['the next day in minimum-period mode', { now: LATE, konf: { mindestlieferzeitraum: 4 } }, '2025-05-13', hours(0, 22)],
+      ['today in minimum-period mode', { now: LATE, konf: { mindestlieferzeitraum: 4 } }, '2025-05-12', hours(11, 23)],
+    ])('%s', (_n, setup, day, expected) => {
+      const { z, inputs } = make(setup);
+      inputs.von.date.value = '2025-05-12T00:00:00.000Z';
+      expect(z.getHours(VonBis.VON, day)).toBe(expected);
+    });
+
+    it('a new window made while the inputs still show today starts the next day at 04:00', () => {
+      const inputs = emptyInputs();
+      inputs.von.date.value = '2025-05-12T09:00:00.000Z';
+      inputs.von.time.value = '2025-05-12T09:00:00.000Z';
+      const z = new Zeithelfer(
+        { fruehste_lieferung: 'heute', bestellung_bis: 10, liefertermine: 'uhrzeit' },
+        { werktage: WERKTAGE, feiertage: '[]', datepicker_start: 0 },
+        inputs,
+        null,
+        null,
+        () => at(2025, 5, 12, 10, 30),
+      );
+      expect(z.initial.von).toBe('2025-05-13T04:00:00.000Z');
+    });
+
+    it('without a given day the start input still decides', () => {
+      const { z, inputs } = make({ now: LATE });
+      inputs.von.date.value = '2025-05-12T00:00:00.000Z';
+      expect(z.getHours(VonBis.VON)).toBe(hours(10, 22));
+      inputs.von.date.value = '2025-05-13T00:00:00.000Z';
+      expect(z.getHours(VonBis.VON)).toBe(hours(4, 22));
+    });
+  });
+
+  it('repairs an empty end date from the initial end when the last end value is empty too', () => {
+    const { z, inputs } = make({ now: MON });
+    inputs.bis.date.value = '';
+    z.lastBisDate = '';
+    z.getHours(VonBis.BIS);
+    expect(inputs.bis.date.value).toBe(z.initial.bis);
+    vi.mocked(console.error).mockClear();
+    z.getHours(VonBis.BIS);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('repairs an empty end date from the last end value', () => {
     const { z, inputs } = make({ now: MON });
     inputs.bis.date.value = '';

@@ -285,8 +285,9 @@ export class Zeithelfer {
         const from = hour + 1 + this.distance(this.konfiguration.min_lief_abstand_heute);
         list = full.filter((h) => h >= from);
       }
-      const givenToday = day !== undefined && day !== null && this.isToday(day);
-      if (end === VonBis.VON && ((vonDay && this.isToday(vonDay)) || givenToday)) {
+      // A given day speaks for itself; the start input may still show the previous window.
+      const startToday = day !== undefined && day !== null ? this.isToday(day) : !!vonDay && this.isToday(vonDay);
+      if (end === VonBis.VON && startToday) {
         const from = minMode ? hour + 1 : hour;
         list = full.filter((h) => h >= from);
       }
@@ -305,7 +306,7 @@ export class Zeithelfer {
     const bisEmpty = !inputValue(this.inputs.bis.date);
     if (!vonEmpty && !bisEmpty) return;
     console.error('Kann die Datumsangaben aus den Feldern nicht lesen. Setze InitialZeit nochmal.');
-    if (bisEmpty) this.inputs.bis.date.value = this.lastBisDate ?? this.initial?.bis;
+    if (bisEmpty) this.inputs.bis.date.value = this.lastBisDate || this.initial?.bis;
     if (vonEmpty) this.inputs.von.date.value = this.initial?.von;
   }
 

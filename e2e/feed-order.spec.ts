@@ -1,0 +1,272 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import members from '../stand-in/fixtures/members.json' with { type: 'json' };
+import { buildSettings } from '../src/environments/environment';
+import { API_ORIGIN, StandInControl, expect, signIn, test } from './stand-in';
+
+const TOUR_DONE = { apptourCompleted_2: '1' };
+const SAVE = '/api-krippora/v2/bestellung-speichern.php';
+// Monday 3 May 2027, 09:00 in Berlin; Thursday 6 May is Ascension Day.
+const MONDAY_9 = '2027-05-03T09:00:00+02:00';
+const MONDAY_1030 = '2027-05-03T10:30:00+02:00';
+
+/** The feed API as the app calls it, for checks behind the screens. */
+function feed(request: APIRequestContext, memberId: string) {
+  const m = members.find((x) => x.id === memberId)!;
+  const headers = {
+    'X-Quendra-Apikey': buildSettings.apiKey,
+    'X-Quendra-Aid': '187',
+    'X-Quendra-Deviceid': '0.4711',
+    'X-Quendra-AuthUserid': m.authCode,
+    'X-Quendra-AuthSession': m.authSession,
+  };
+  return async (path: string) => (await request.post(API_ORIGIN + '/api-krippora/v2/' + path, { headers })).json();
+}
+
+/** Both clocks at the same wall-clock time: the stand-in's and the page's. */
+async function clocksAt(page: Page, standIn: StandInControl, time: string): Promise<void> {
+  await standIn.setClock(time);
+  await page.clock.install({ time: new Date(time) });
+}
+
+async function openForm(page: Page, who: string, path: string): Promise<void> {
+  await signIn(page, who, TOUR_DONE);
+  await page.goto(path);
+  await expect(page.getByTestId('bestellung-form')).toBeVisible();
+}
+
+const form = (page: Page) => ({
+  title: page.getByTestId('bestellung-titel'),
+  menge: page.getByTestId('bestellung-menge').locator('input'),
+  confirm: page.getByTestId('bestellung-bestaetigen'),
+  vonDatum: page.getByTestId('von-datum'),
+  vonZeit: page.getByTestId('von-zeit'),
+  bisDatum: page.getByTestId('bis-datum'),
+  bisZeit: page.getByTestId('bis-zeit'),
+});
+
+/** The hour wheel of a time picker (its first column). */
+const hourOptions = (page: Page, picker: 'vonTime' | 'bisTime') =>
+  page.locator(`ion-datetime[id$="-${picker}"] ion-picker-column`).first().locator('ion-picker-column-option');
+const hours = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
+
+async function savedBodies(standIn: StandInControl): Promise<Array<Record<string, string>>> {
+  return (await standIn.requests({ path: SAVE })).map((r) => r.body as Record<string, string>);
+}
+
+async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('feed order form', () => {
+  test('from the archive into the basket: window of the rules, rounding, checks, save body', async ({ page, standIn, request }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await signIn(page, 'hofmann', TOUR_DONE);
+    await page.goto('/krippora/archiv');
+    await page.getByTestId('archiv-liste').locator('app-krippora-bestellung', { hasText: 'LS-2231847' }).click();
+    await expect(page).toHaveURL(/\/krippora\/bestellung\/18431$/);
+    const f = form(page);
+    await expect(f.title).toHaveText('Milchleistungsfutter 18/4 - 101');
+    await expect(f.menge).toHaveValue('6000');
+    await expect(f.confirm).toHaveText(/In den Warenkorb/);
+    await expect(page.getByTestId('bestellung-silo')).toContainText('Silo 4711|Stall Nord|18 t');
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Stall Nord 18000 KG');
+    // Today before the cut-off: from the current hour until the next workday's first hour.
+    await expect(f.vonDatum).toContainText('3. Mai 2027');
+    await expect(f.vonZeit).toHaveText('09:00');
+    await expect(f.bisDatum).toContainText('4. Mai 2027');
+    await expect(f.bisZeit).toHaveText('04:00');
+    // The start time picker offers the hours from now on, the end time picker those of the next day.
+    await expect(hourOptions(page, 'vonTime')).toHaveText(hours(9, 22));
+    await expect(hourOptions(page, 'bisTime')).toHaveText(hours(4, 22));
+
+    await f.menge.fill('870');
+    await f.menge.blur();
+    await expect(f.menge).toHaveValue('800');
+    await expect(page.locator('ion-toast')).toContainText('Menge nur in 100KG Schritten möglich. Ihre Bestellmenge wurde gerundet.');
+
+    // Weekends and the holiday are refused by the start date picker.
+    await f.vonDatum.click();
+    const kalender = page.locator('ion-modal.show-modal ion-datetime');
+    await expect(kalender).toBeVisible();
+    const tag = (d: number) => kalender.locator(`.calendar-day[data-month="5"][data-day="${d}"][data-year="2027"]`);
+    await expect(tag(6)).toBeDisabled();
+    await expect(tag(8)).toBeDisabled();
+    await expect(tag(9)).toBeDisabled();
+    await expect(tag(7)).toBeEnabled();
+    await expect(tag(3)).toBeEnabled();
+    // Months change with the arrows only: the heading opens no year wheel.
+    await expect(kalender.locator('.calendar-month-year-toggle')).toHaveCSS('pointer-events', 'none');
+    await kalender.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    // Below the minimum: the message, and the quantity stays as typed.
+    await f.confirm.click();
+    await closeAlert(page, 'Die angegebene Menge liegt unter der Mindestmenge von 1000KG');
+    await expect(f.menge).toHaveValue('800');
+    expect(await savedBodies(standIn)).toHaveLength(0);
+
+    await f.menge.fill('6500');
+    await f.menge.blur();
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(1);
+    const [body] = await savedBodies(standIn);
+    expect(body).toMatchObject({
+      artikelnr: '101',
+      bmenge: '6500',
+      bdatum: '2027-05-03',
+      bdatum_bis: '2027-05-04',
+      // The hours the pickers show are the hours sent.
+      buntertag_von: '09:00',
+      buntertag_bis: '04:00',
+      betriebsdatnummer: '4711',
+      debitor_nr: '40117',
+      liefer_an_adresse: '1',
+      debitoren_name: 'Hof Hofmann GbR',
+    });
+    expect(body['warenkorbid']).toBeUndefined();
+    expect(JSON.parse(body['zusaetze_auswahl'])).toEqual({ '1': { obj: { artikelnr: '9011', artikelbeschreibung: 'Propylenglykol' }, anteil: 1.5 } });
+    await expect(page.getByTestId('navigator-badge')).toHaveText('1');
+    const basket = await feed(request, 'hofmann')('warenkorb.php');
+    expect(basket.warenkorbdaten).toHaveLength(1);
+    expect(basket.warenkorbdaten[0]).toMatchObject({ warenkorbid: '5001', menge: 6500, lieferzeit_von: '09:00:00' });
+
+    // The basket entry opened again: the saved days come back, and the body names the entry.
+    await page.goto('/krippora/edit/5001');
+    await expect(page.getByTestId('bestellung-form')).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('Die Lieferdaten wurden von der letzten Bestellung übernommen.');
+    await expect(f.confirm).toHaveText('Warenkorb anpassen');
+    await expect(f.confirm.locator('ion-icon')).toHaveCount(0);
+    await expect(f.menge).toHaveValue('6500');
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(2);
+    const edited = (await savedBodies(standIn))[1];
+    expect(edited).toMatchObject({ warenkorbid: '5001', bmenge: '6500', bdatum: '2027-05-03' });
+    expect(JSON.parse(edited['zusaetze_auswahl'])['1'].obj.artikelnr).toBe('9011');
+    expect((await feed(request, 'hofmann')('warenkorb.php')).warenkorbdaten).toHaveLength(1);
+
+    // Sent (as the basket does), the archive lists it among the recent orders.
+    await feed(request, 'hofmann')('senden.php');
+    await page.goto('/krippora/archiv');
+    await expect(page.getByTestId('letzte-bestellungen')).toContainText('Milchleistungsfutter 18/4');
+  });
+
+  test('a silo change at 10:30 starts the window on the next workday at 04:00', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    const f = form(page);
+    await expect(f.vonZeit).toHaveText('09:00');
+    await standIn.setClock(MONDAY_1030);
+    await page.clock.setSystemTime(new Date(MONDAY_1030));
+
+    await page.getByTestId('bestellung-silo').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button', { hasText: 'Silo 4712' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Kälberstall 12000 KG');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(f.vonDatum).toContainText('4. Mai 2027');
+    await expect(f.vonZeit).toHaveText('04:00');
+    await expect(f.bisDatum).toContainText('5. Mai 2027');
+    await expect(hourOptions(page, 'vonTime')).toHaveText(hours(4, 22));
+  });
+
+  test('two silo changes in a row: the later one fills the form, however late the earlier answer comes', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-kapazitaet')).toContainText('Stall Nord');
+    // The preset for the first change comes late.
+    await standIn.fault({ path: '/api-krippora/v2/bestellung.php', delayMs: 2500 });
+    const choose = (label: string) =>
+      page.getByTestId('bestellung-silo').evaluate((select: HTMLElement & { value?: unknown }, wanted) => {
+        const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent?.includes(wanted)) as
+          | (HTMLElement & { value?: unknown })
+          | undefined;
+        select.value = option?.value;
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option?.value } }));
+      }, label);
+    await choose('Silo 4712');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await choose('Silo 4711');
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Stall Nord 18000 KG');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests({ path: '/api-krippora/v2/bestellung.php' })).filter((r) => r.status).length).toBe(3);
+    await expect(page.getByTestId('bestellung-kapazitaet')).toHaveText('Silokapazität Hochsilo Stall Nord 18000 KG');
+    await expect(page.getByTestId('bestellung-silo')).toContainText('Silo 4711');
+  });
+
+  test('immediate sending: the answer in an alert, then the archive; a failed submit leaves the entry in the basket', async ({ page, standIn, request }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'brandt', '/krippora/bestellung/18431');
+    const f = form(page);
+    await expect(f.confirm).toHaveText(/Bestellen/);
+    await expect(f.confirm.locator('ion-icon')).toHaveAttribute('name', 'pricetags');
+    await f.confirm.click();
+    await closeAlert(page, 'Vielen Dank! Ihre Bestellung wurde an die Futterdisposition übermittelt.');
+    await expect(page).toHaveURL(/\/krippora\/archiv$/);
+    await expect(page.getByTestId('letzte-bestellungen')).toContainText('Milchleistungsfutter 18/4');
+
+    await standIn.fault({
+      path: '/api-krippora/v2/senden.php',
+      status: 200,
+      body: { nachricht: 'Die Futterdisposition ist gerade nicht erreichbar. <b>Bitte später senden.</b>', fehler: true, anzWarenkorb: 1 },
+    });
+    await page.goto('/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-form')).toBeVisible();
+    await f.confirm.click();
+    // The server's text as text.
+    await closeAlert(page, 'Die Futterdisposition ist gerade nicht erreichbar. <b>Bitte später senden.</b>');
+    expect((await feed(request, 'brandt')('warenkorb.php')).warenkorbdaten).toHaveLength(1);
+  });
+
+  test('Pelko: the silo of the reference\'s branch is preselected', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'wessels', '/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-silo')).toContainText('Silo 4711|Standort Löningen');
+  });
+
+  test('a proposed quantity above the capacity is capped; the minimum is floored to the step', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'tebben', '/krippora/bestellung/31');
+    const f = form(page);
+    await expect(f.title).toHaveText('Legehennen-Alleinfutter LA 17 - 105');
+    await expect(f.menge).toHaveValue('2500');
+    await f.menge.fill('650');
+    await f.menge.blur();
+    await expect(f.menge).toHaveValue('600');
+    await f.confirm.click();
+    await closeAlert(page, 'Die angegebene Menge liegt unter der Mindestmenge von 700KG');
+    await expect(f.menge).toHaveValue('600');
+    // Below one step: the configuration's minimum.
+    await f.menge.fill('-300');
+    await f.menge.blur();
+    await expect(f.menge).toHaveValue('1000');
+    // Letters and a decimal comma as the keyboard sends them: a number or nothing, never NaN.
+    await f.menge.fill('');
+    await f.menge.pressSequentially('7,5x');
+    await f.menge.blur();
+    await expect(f.menge).toHaveValue(/^\d+$/);
+    await f.menge.fill('');
+    await f.menge.blur();
+    await expect(f.menge).toHaveValue('0');
+    await f.confirm.click();
+    await closeAlert(page, 'Die angegebene Menge liegt unter der Mindestmenge von 700KG');
+  });
+
+  test('no allowed day, or no such order: a message card and no overlay', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await signIn(page, 'rieken', TOUR_DONE);
+    for (const path of ['/krippora/bestellung/18431', '/krippora/bestellung/99999']) {
+      await page.goto(path);
+      await expect(page.getByTestId('bestellung-fehler')).toContainText(
+        'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.',
+      );
+      await expect(page.getByTestId('bestellung-placeholders')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    await page.getByTestId('bestellung-fehler').getByRole('button', { name: 'Zur Übersicht' }).click();
+    await expect(page).toHaveURL(/\/krippora\/archiv$/);
+  });
+});

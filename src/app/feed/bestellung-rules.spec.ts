@@ -1,0 +1,263 @@
+import { objectToFormPairs } from '../core/form-data';
+import {
+  MELDUNG_BIS_UHRZEIT,
+  MELDUNG_LIEFERZEITRAUM,
+  MELDUNG_VON_BIS,
+  Pruefung,
+  SetupWaechter,
+  SpeicherEingabe,
+  bestaetigung,
+  findeSilo,
+  kapazitaetText,
+  mindestmengeAbgerundet,
+  roundMenge,
+  siloFuellung,
+  speicherAnfrage,
+  startMenge,
+  validate,
+  zusatzAngebot,
+  zusaetzeAusPreset,
+} from './bestellung-rules';
+import { BestellungsPreset, FutterKonfiguration, Silo } from './futter.models';
+
+const KONF: FutterKonfiguration = { mindestmenge: 1000, mengenschritte: 100, liefertermine: 'uhrzeit' };
+
+describe('quantity', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['870 rounded down to the step', 870, 800, true],
+    ['a text of digits', '1250', 1200, true],
+    ['a multiple of the step', 1500, 1500, false],
+    ['below one step: the minimum', 50, 1000, false],
+    ['negative', -300, 1000, false],
+    ['a decimal comma', '870,5', 800, true],
+    ['empty', '', 0, false],
+    ['0', 0, 0, false],
+    ['text', 'viel', 0, false],
+    ['NaN', NaN, 0, false],
+  ])('%s', (_n, typed, menge, toast) => {
+    const r = roundMenge(typed, KONF, 'KG');
+    expect(r.menge).toBe(menge);
+    expect(Number.isNaN(r.menge)).toBe(false);
+    expect(r.hinweis).toBe(toast ? 'Menge nur in 100KG Schritten möglich. Ihre Bestellmenge wurde gerundet.' : undefined);
+  });
+
+  it('without steps a quantity stays as typed', () => {
+    expect(roundMenge(870, { mindestmenge: 500 }, 'KG')).toEqual({ menge: 870 });
+  });
+
+  it.each<[string, unknown, unknown, number | undefined]>([
+    ['750 with step 100', 750, 100, 700],
+    ['"1000" with step 100', '1000', 100, 1000],
+    ['without a step', 750, undefined, 750],
+    ['without a minimum', undefined, 100, undefined],
+  ])('minimum %s', (_n, min, step, expected) => {
+    expect(mindestmengeAbgerundet(min, step)).toBe(expected);
+  });
+
+  it.each<[string, Partial<BestellungsPreset>, number]>([
+    ['"3000" capped at a capacity of 2500', { menge: '3000', silodaten: { groesse: 2500 } }, 2500],
+    ['"3000" without silo data', { menge: '3000', silodaten: null }, 3000],
+    ['the whole-number part', { menge: '1480.7' }, 1480],
+    ['the minimum without a quantity', { mindestmenge: 700 }, 700],
+    ['as it was without either', {}, 900],
+  ])('start quantity: %s', (_n, bp, expected) => {
+    expect(startMenge(bp, 900)).toBe(expected);
+  });
+});
+
+describe('checks before saving', () => {
+  const base = (over: Partial<Pruefung> = {}): Pruefung => ({
+    menge: 1200,
+    bp: { mindestmenge: 700, verkaufseinheit: 'KG', liefertermine: 'uhrzeit' },
+    konf: KONF,
+    datenGesetzt: true,
+    von: () => new Date(2027, 4, 3, 9),
+    bis: () => new Date(2027, 4, 4, 4),
+    ...over,
+  });
+  const later = { von: () => new Date(2027, 4, 5), bis: () => new Date(2027, 4, 4) };
+  const tageszeit = {
+    bp: { mindestmenge: 700, verkaufseinheit: 'KG', liefertermine: 'tageszeit' },
+    konf: { ...KONF, liefertermine: 'tageszeit' },
+  };
+
+  it.each<[string, Partial<Pruefung>, string | null]>([
+    ['a sound order', {}, null],
+    ['below the minimum', { menge: 600 }, 'Die angegebene Menge liegt unter der Mindestmenge von 700KG'],
+    ['an empty quantity', { menge: '' }, 'Die angegebene Menge liegt unter der Mindestmenge von 700KG'],
+    ['start after end', later, MELDUNG_VON_BIS],
+    ['start after end wins over the quantity', { ...later, menge: 100 }, MELDUNG_VON_BIS],
+    ['start after end with a date missing', { ...later, datenGesetzt: false }, null],
+    ['day parts in the wrong order', { ...tageszeit, vonSelect: { value: '14:00' }, bisSelect: { value: '11:00' } }, MELDUNG_BIS_UHRZEIT],
+    ['day parts in order', { ...tageszeit, vonSelect: { value: '6:00' }, bisSelect: { value: '11:00' } }, null],
+    ['no day part at all', { ...tageszeit, ...later, menge: 100 }, MELDUNG_LIEFERZEITRAUM],
+    ['no day part while times are hidden', { ...tageszeit, konf: { ...tageszeit.konf, liefertermine_hidden: 1 } }, null],
+  ])('%s', (_n, over, message) => {
+    expect(validate(base(over))).toBe(message);
+  });
+});
+
+describe('save body', () => {
+  const bp: BestellungsPreset = {
+    artikelnr: '101',
+    artikelbeschreibung: 'Milchleistungsfutter 18/4',
+    verkaufseinheit: 'KG',
+    betriebsdatnummer: '4711',
+    debitor_nr: '40117',
+    debitor: { name: 'Hof Hofmann GbR' },
+    liefer_an_adresse: { code: '1', name: 'Hofstelle Hofmann' },
+    beschreibung_2: 'pelletiert',
+    beschreibung_3: '',
+    letzte_zusaetze_json: '{}',
+    mischfutter_serial: '9011|1.5',
+    warenkorbid: '',
+  };
+  const silo: Silo = { '0': '40117', '2': '4712', filiale: 1 };
+  const eingabe = (over: Partial<SpeicherEingabe> = {}): SpeicherEingabe => ({
+    bp,
+    konf: KONF,
+    silo,
+    menge: 6500,
+    kommentar: '',
+    zusaetze: [],
+    von: { value: '2027-05-03T09:00:00.000Z' },
+    vonTime: { value: '2027-05-03T09:00:00.000Z' },
+    bis: { value: '2027-05-04T00:00:00.000Z' },
+    bisTime: { value: '2027-05-04T16:00:00.000Z' },
+    isTimeUserInput: true,
+    ...over,
+  });
+  const sent = (e: SpeicherEingabe) => Object.fromEntries(objectToFormPairs(speicherAnfrage(e)));
+
+  it('clock mode: days, times, the chosen silo, the delivery address; empty fields left out', () => {
+    expect(sent(eingabe())).toEqual({
+      bdatum: '2027-05-03',
+      bdatum_bis: '2027-05-04',
+      bmenge: '6500',
+      artikelnr: '101',
+      artikelbeschreibung: 'Milchleistungsfutter 18/4',
+      verkaufseinheit: 'KG',
+      betriebsdatnummer: '4712',
+      debitor_nr: '40117',
+      beschreibung_2: 'pelletiert',
+      debitoren_name: 'Hofstelle Hofmann',
+      letzte_zusaetze: '{}',
+      mischfutter_serial: '9011|1.5',
+      liefer_an_adresse: '1',
+      buntertag_von: '09:00',
+      buntertag_bis: '16:00',
+    });
+  });
+
+  it.each<[string, Partial<SpeicherEingabe>, Record<string, string | undefined>]>([
+    ['no silo: the preset\'s silo and customer', { silo: null }, { betriebsdatnummer: '4711', debitor_nr: '40117' }],
+    [
+      'hidden times never shown',
+      { konf: { ...KONF, liefertermine_hidden: 1 }, isTimeUserInput: false },
+      { buntertag_von: undefined, buntertag_bis: undefined },
+    ],
+    [
+      'hidden times with the minimum-period toggle on',
+      { konf: { ...KONF, liefertermine_hidden: 1 }, isTimeUserInput: false, toggle: { checked: true } },
+      { buntertag_von: '09:00' },
+    ],
+    [
+      'day parts',
+      { konf: { ...KONF, liefertermine: 'tageszeit' }, vonSelect: { value: '6:00' }, bisSelect: { value: '' } },
+      { buntertag_von: '6:00', buntertag_bis: undefined },
+    ],
+    ['a quantity of 0 is not sent', { menge: '' }, { bmenge: undefined }],
+    ['a basket entry', { bp: { ...bp, warenkorbid: '5001' } }, { warenkorbid: '5001' }],
+    [
+      'the invoice name without a delivery address',
+      { bp: { ...bp, liefer_an_adresse: null } },
+      { debitoren_name: 'Hof Hofmann GbR', liefer_an_adresse: undefined },
+    ],
+  ])('%s', (_n, over, expected) => {
+    const body = sent(eingabe(over));
+    for (const [k, v] of Object.entries(expected)) expect(body[k], k).toBe(v);
+  });
+
+  it('additives as JSON by key, the later one of a key winning', () => {
+    const a = { obj: { artikelnr: '9011', artikelbeschreibung: 'Propylenglykol' }, anteil: 1.5 };
+    const b = { obj: { artikelnr: '9015', artikelbeschreibung: 'Futterkalk' }, anteil: 0.5 };
+    const body = speicherAnfrage(eingabe({ zusaetze: [{ key: 1, value: a }, { key: '3', value: b }, { key: 1, value: b }] }));
+    expect(JSON.parse(body.zusaetze_auswahl!)).toEqual({ '1': b, '3': b });
+  });
+});
+
+describe('additives from the preset', () => {
+  const wahl = (nr: string, anteil?: number) => ({ obj: { artikelnr: nr, artikelbeschreibung: 'A' + nr }, anteil });
+  const bp: BestellungsPreset = {
+    zusaetze_auswahl: { '3': wahl('9015', 2), '1': wahl('9011', 1.5) },
+    zusaetze_dropdown: { '1': wahl('9011'), '2': wahl('9012'), '3': wahl('9015') },
+  };
+
+  it('the last choice with number keys in key order, only when the configuration allows choosing', () => {
+    expect(zusaetzeAusPreset({ mischfutter_auswaehlbar: 1 }, bp).map((z) => [z.key, z.value.obj.artikelnr])).toEqual([
+      [1, '9011'],
+      [3, '9015'],
+    ]);
+    expect(zusaetzeAusPreset({ mischfutter_auswaehlbar: 0 }, bp)).toEqual([]);
+  });
+
+  it('the offer joins both maps, the last choice winning', () => {
+    expect(zusatzAngebot(bp)).toEqual({ '1': wahl('9011', 1.5), '2': wahl('9012'), '3': wahl('9015', 2) });
+    expect(zusatzAngebot({ zusaetze_dropdown: bp.zusaetze_dropdown })).toBe(bp.zusaetze_dropdown);
+  });
+});
+
+describe('silo of a reference', () => {
+  const silos: Silo[] = [
+    { '0': '40512', '2': '4711', filiale: 3 },
+    { '0': '40512', '2': '4711', filiale: 8 },
+    { '0': '40512', '2': '4712', filiale: 8 },
+  ];
+  it.each<[string, boolean, unknown, number | null]>([
+    ['the first match without Pelko', false, '8', 3],
+    ['the branch with Pelko', true, '8', 8],
+    ['the branch as a number', true, 3, 3],
+    ['no branch match with Pelko', true, '5', null],
+  ])('%s', (_n, pelko, code, filiale) => {
+    expect(findeSilo(silos, { debitor_nr: '40512', betriebsdatnummer: '4711', lief_an_code: code as string }, pelko)?.filiale ?? null).toBe(filiale);
+  });
+});
+
+describe('screen items', () => {
+  it.each<[boolean, string, string, string | null]>([
+    [true, '', 'In den Warenkorb', 'cart'],
+    [true, '5001', 'Warenkorb anpassen', null],
+    [false, '', 'Bestellen', 'pricetags'],
+    [false, '5001', 'Bestellen', 'pricetags'],
+  ])('confirm button in basket mode %s with entry "%s"', (basket, id, text, icon) => {
+    expect(bestaetigung(basket, id)).toEqual({ text, icon });
+  });
+
+  it.each([
+    [600 / 800, 48],
+    [1, 15],
+    [0, 147],
+    [1.5, -51],
+  ])('silo fill %s has its top at %s', (p, y) => {
+    expect(siloFuellung(p)).toBeCloseTo(y, 6);
+  });
+
+  it('capacity hint', () => {
+    expect(kapazitaetText({ silodaten: { groesse: '18000', beschreibung: 'Hochsilo Stall Nord', einheiten: ['KG', 't'] } })).toBe(
+      'Silokapazität Hochsilo Stall Nord 18000 KG|t',
+    );
+    expect(kapazitaetText({ silodaten: { groesse: 0 } })).toBeNull();
+    expect(kapazitaetText({ silodaten: null })).toBeNull();
+  });
+});
+
+describe('set-up guard', () => {
+  it('only the newest set-up is current, and leaving outdates it', () => {
+    const w = new SetupWaechter();
+    const first = w.start();
+    const second = w.start();
+    expect([w.isCurrent(first), w.isCurrent(second)]).toEqual([false, true]);
+    w.outdate();
+    expect(w.isCurrent(second)).toBe(false);
+  });
+});

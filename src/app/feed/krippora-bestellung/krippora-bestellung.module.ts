@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonDatetime } from '@ionic-kit/directives/datetime';
+import { IonAccordion } from '@ionic-kit/directives/ion-accordion';
+import { IonAccordionGroup } from '@ionic-kit/directives/ion-accordion-group';
+import { IonDatetimeButton } from '@ionic-kit/directives/ion-datetime-button';
+import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
+import { IonRange } from '@ionic-kit/directives/range';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { SharedWidgetsModule } from '../../widgets/shared.module';
+import { KripporaNavigatorComponent } from '../widgets/krippora-navigator.component';
+import { KripporaSiloIconComponent } from '../widgets/krippora-silo-icon.component';
+import { KripporaBestellungPage } from './krippora-bestellung.page';
+
+@NgModule({
+  declarations: [KripporaBestellungPage],
+  imports: [
+    SharedWidgetsModule,
+    IonAccordionGroup,
+    IonAccordion,
+    IonDatetime,
+    IonDatetimeButton,
+    IonRange,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    KripporaNavigatorComponent,
+    KripporaSiloIconComponent,
+    RouterModule.forChild([{ path: '', component: KripporaBestellungPage }]),
+  ],
+})
+export class KripporaBestellungPageModule {}
