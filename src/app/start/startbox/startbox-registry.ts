@@ -12,6 +12,7 @@ import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
 import { topMarkenRequest } from '../boxes/top-marken/top-marken-requests';
+import { frageRequest, witzRequest } from '../boxes/vote-requests';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -211,6 +212,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   // On a favourites screen the box lists the member's favourite messages instead.
   'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
   'sb-top-marken': { request: topMarkenRequest },
+  'sb-witzdestages': { request: witzRequest },
+  'sb-fragederwoche': { request: frageRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */

@@ -4,6 +4,7 @@ import { IonSkeletonText } from '@ionic-kit/directives/ion-skeleton-text';
 import { isRecord } from '../../../core/lists';
 import { StorageService } from '../../../core/storage.service';
 import { StartboxBase } from '../../startbox/startbox-base';
+import { frageRequest } from '../vote-requests';
 import { NewsBoxStatusComponent } from '../../../widgets/news-box-status.component';
 import { FRAGE_KEY_PREFIX, Wochenfrage, storedAnswer, total, voteFill, voteShare } from '../vote-rules';
 
@@ -38,7 +39,7 @@ export class FragederwocheComponent extends StartboxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<unknown>('sonstiges/getFrageDerWoche'),
+      frageRequest,
       async (answer) => {
         if (!isRecord(answer) || typeof (answer as Partial<Wochenfrage>).frage !== 'string') {
           this.frage = null;

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { isRecord } from '../../../core/lists';
 import { StorageService } from '../../../core/storage.service';
 import { StartboxBase } from '../../startbox/startbox-base';
+import { witzRequest } from '../vote-requests';
 import { NewsBoxStatusComponent } from '../../../widgets/news-box-status.component';
 import { STAR_TITLES, WITZ_KEY, Witz, sameNummer, spriteOffset, starSprite } from '../vote-rules';
 
@@ -36,7 +37,7 @@ export class WitzdestagesComponent extends StartboxBase implements OnInit {
 
   fetch(): Promise<void> {
     return this.load(
-      () => this.api.get<unknown>('news/jokeOfDay'),
+      witzRequest,
       async (answer) => {
         const wdt = isRecord(answer) ? (answer as { wdt?: unknown }).wdt : null;
         if (!isRecord(wdt) || typeof (wdt as Partial<Witz>).inhalt !== 'string') {
