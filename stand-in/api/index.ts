@@ -10,6 +10,7 @@ import { registerNews } from './news';
 import { registerPartner } from './partner';
 import { registerKornora } from './kornora';
 import { registerNewsArchiv } from './news-archiv';
+import { registerContentBoxes } from './content-boxes';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -23,4 +24,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerPartner(api, ctx);
   registerKornora(api, ctx);
   registerNewsArchiv(api, ctx);
+  registerContentBoxes(api, ctx);
 }

@@ -6,6 +6,7 @@ import { registerCdnPictures } from './icons';
 import { registerNewsContent, registerNewsImages } from '../api/news';
 import { registerVideoThumbnails } from '../api/news-archiv';
 import { partnerLocationPicture, registerPartnerImages } from '../api/partner';
+import { registerSharePicture, registerTopboxenPictures, registerWatchlistPage } from '../api/content-boxes';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -36,6 +37,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   registerCdnPictures(app);
   registerNewsContent(app);
   registerVideoThumbnails(app);
+  registerSharePicture(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
@@ -47,6 +49,8 @@ export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): 
   );
   // Newsletter sign-up and the activation page of guest accounts.
   if (ctx) registerPortalKonto(app, ctx);
+  // Before the portal's catch-all page.
+  if (ctx) registerWatchlistPage(app, ctx);
 }
 
 const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);
@@ -65,4 +69,5 @@ export function registerImages(app: FastifyInstance): void {
   });
   registerNewsImages(app);
   registerPartnerImages(app);
+  registerTopboxenPictures(app);
 }

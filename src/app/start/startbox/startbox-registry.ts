@@ -11,6 +11,8 @@ import {
 import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
+import { bauernregelRequest } from '../boxes/bauernregel/bauernregel-request';
+import { topboxenRequest } from '../boxes/topboxen/topboxen-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -129,6 +131,13 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-news-archiv': once(() => import('../boxes/news-archiv/news-archiv.component').then((m) => m.NewsArchivComponent)),
   'sb-videos': once(() => import('../boxes/videos/videos.component').then((m) => m.VideosComponent)),
   'sb-pusharchiv': once(() => import('../boxes/pusharchiv/pusharchiv.component').then((m) => m.PusharchivComponent)),
+  'sb-app-teilen': once(() => import('../boxes/app-teilen/app-teilen.component').then((m) => m.AppTeilenComponent)),
+  'sb-demo': once(() => import('../boxes/demo/demo.component').then((m) => m.DemoComponent)),
+  'sb-zwischenheader': once(() => import('../boxes/zwischenheader/zwischenheader.component').then((m) => m.ZwischenheaderComponent)),
+  'sb-vorortpartner': once(() => import('../boxes/vorortpartner/vorortpartner.component').then((m) => m.VorortpartnerComponent)),
+  'sb-watchlist': once(() => import('../boxes/watchlist/watchlist.component').then((m) => m.WatchlistComponent)),
+  'sb-bauernregel': once(() => import('../boxes/bauernregel/bauernregel.component').then((m) => m.BauernregelComponent)),
+  'sb-topboxen': once(() => import('../boxes/topboxen/topboxen.component').then((m) => m.TopboxenComponent)),
 };
 
 /**
@@ -173,6 +182,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-videos': { request: videosRequest },
   // On a favourites screen the box lists the member's favourite messages instead.
   'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
+  'sb-bauernregel': { request: bauernregelRequest },
+  'sb-topboxen': { request: topboxenRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */
