@@ -110,12 +110,13 @@ const STYLE = `
   .up { color: #1b5e20; } .down { color: #b71c1c; }
   .hinweis { font-size: 13px; color: #455a64; margin-top: 10px; }`;
 
+// The body's own height: the document's scroll height never falls below the frame's.
 const REPORT = `<script>
   function report() {
-    window.parent.postMessage({ type: 'frame-height', height: document.documentElement.scrollHeight }, '*');
+    window.parent.postMessage({ type: 'frame-height', height: Math.ceil(document.body.getBoundingClientRect().height) }, '*');
   }
   window.addEventListener('load', report);
-  window.addEventListener('resize', report);
+  new ResizeObserver(report).observe(document.body);
 </script>`;
 
 function watchlistHtml(member: MemberData): string {
