@@ -145,6 +145,29 @@ const ROWS: Row[] = [
     settles: /Aktuell sind keine Daten verfügbar\./,
   },
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
+  { family: "farmer's rule box", screen: 'start page', boxId: 9, fault: { path: API + 'sonstiges/getBauernregel' }, wrongTypes: { bauernregel: [{ spruch: 5 }, 'x'] }, area: box(9), settles: BOX_TEXT },
+  { family: 'teaser tiles box', screen: 'start page', boxId: 203, fault: { path: API + 'sonstiges/getTopBoxen', method: 'POST' }, wrongTypes: { items: [{ bi: 5, b: [], u: {} }] }, area: box(203), settles: BOX_TEXT },
+  { family: 'local partners box', screen: 'start page', boxId: 12, fault: { path: PARTNERS }, wrongTypes: { standorte: 'alle', personen: 5 }, area: box(12), settles: PARTNER_TEXT },
+  // Signed out the box shows its login hint and never asks for the portal page.
+  { family: 'watchlist box', screen: 'start page', boxId: 206, fault: { path: '/app/agrarwatchlist/*', server: 'VELMARKCOM' }, area: box(206), settles: /müssen Sie eingeloggt sein/, mustAsk: false },
+  // The boxes that show menu configuration texts, with their defaults when the texts are unusable.
+  ...(
+    [
+      ['share box', 297, /Teilen Sie unsere App|Empfehlen Sie unsere App weiter!/],
+      ['free HTML box', 43, /Demo Startbox|Unsere Öffnungszeiten/],
+      ['section header box', 5, /Aus der Genossenschaft/],
+    ] as const
+  ).map(
+    ([family, boxId, settles]): Row => ({
+      family,
+      screen: 'start page (menu configuration)',
+      boxId,
+      fault: { path: API + 'appmanager/settings' },
+      wrongTypes: { '294': { '1': { freitext: 42 } }, '183': { '1': { freitext: [] } }, '5': { '1': { freitext: {} } } },
+      area: box(boxId),
+      settles,
+    }),
+  ),
   {
     family: 'favourites',
     screen: 'start page (favourites, push state)',
@@ -312,6 +335,7 @@ const SCREENS = {
   // The boxes wait for the favourites: their own stalls would add up, so these get page loads of their own.
   'start page (favourites, push state)': { open: openStartPage },
   'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
+  'start page (menu configuration)': { open: openStartPage },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
   'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },

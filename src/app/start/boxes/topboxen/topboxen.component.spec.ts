@@ -5,16 +5,25 @@ import { TopboxenComponent, topboxTiles } from './topboxen.component';
 const IMAGES = 'http://127.0.0.1:4304';
 
 describe('teaser tiles box', () => {
-  it('makes a tile of each record, with the picture on the portal image host', () => {
+  it('makes a tile of each record with a title or a picture, the picture on the portal image host', () => {
     expect(
       topboxTiles(
-        { items: [{ bi: 'saat gut.png', b: 'Saatgut', u: 'https://lindenau.example/saat' }, { bi: '', b: 'Hoffest' }, null, 'x', { b: 7, u: 5 }] },
+        {
+          items: [
+            { bi: 'saat gut.png', b: 'Saatgut', u: 'https://lindenau.example/saat' },
+            { bi: '', b: 'Hoffest' },
+            null,
+            'x',
+            { bi: 5, b: [], u: 'https://lindenau.example/' },
+            { bi: 'stall.png', b: 7, u: 5 },
+          ],
+        },
         IMAGES,
       ),
     ).toEqual([
       { image: IMAGES + '/Vemlocom/apps/velmarknet/topboxen/saat%20gut.png', title: 'Saatgut', link: 'https://lindenau.example/saat' },
       { image: null, title: 'Hoffest', link: '' },
-      { image: null, title: '7', link: '5' },
+      { image: IMAGES + '/Vemlocom/apps/velmarknet/topboxen/stall.png', title: '', link: '' },
     ]);
     expect(topboxTiles({ items: 'keine' }, IMAGES)).toEqual([]);
     expect(topboxTiles(null, IMAGES)).toEqual([]);

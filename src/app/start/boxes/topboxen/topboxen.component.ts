@@ -24,14 +24,16 @@ export interface TopboxTile {
 
 const IMAGE_FOLDER = '/Vemlocom/apps/velmarknet/topboxen/';
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** The tiles of an answer; anything that is not a tile record is left out. */
+/** The tiles of an answer; a record with neither title nor picture is no tile. */
 export function topboxTiles(answer: unknown, imageHost = endpoint('IMAGES')): TopboxTile[] {
-  return asList<TopboxEintrag>((answer as { items?: unknown } | null)?.items).map((item) => {
-    const bi = text(item.bi);
-    return { image: bi ? imageHost + IMAGE_FOLDER + encodeURIComponent(bi) : null, title: text(item.b), link: text(item.u) };
-  });
+  return asList<TopboxEintrag>((answer as { items?: unknown } | null)?.items)
+    .map((item) => {
+      const bi = text(item.bi);
+      return { image: bi ? imageHost + IMAGE_FOLDER + encodeURIComponent(bi) : null, title: text(item.b), link: text(item.u) };
+    })
+    .filter((tile) => tile.title !== '' || tile.image !== null);
 }
 
 /** Teaser tiles, two per row; a tile with a link opens it outside the app. */
