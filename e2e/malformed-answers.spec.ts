@@ -322,9 +322,13 @@ async function openStartPage(page: Page, standIn: StandInControl): Promise<void>
   const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
   const wanted = new Set(ROWS.filter((r) => r.boxId !== undefined).map((r) => r.boxId));
   const widgets: Record<string, unknown> = {};
+  const present = new Set<number>();
   for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
     if (!wanted.has(Number(w.id))) widgets[key] = null;
+    else present.add(Number(w.id));
   }
+  // A box of another division joins division 1 at its end.
+  for (const id of wanted) if (id !== undefined && !present.has(id)) widgets[String(id)] = { id, name: 'Box ' + id, sort: 100 + id };
   await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
   await page.goto('/startseite');
 }
