@@ -104,9 +104,10 @@ const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; color: #263238; background: #fff; }
   main { padding: 12px 14px; line-height: 1.45; }
   h1 { font-size: 18px; margin: 0 0 8px; }
-  table { border-collapse: collapse; width: 100%; font-size: 15px; }
-  th, td { text-align: left; border-bottom: 1px solid #e0e0e0; padding: 8px 4px; }
-  td.num { text-align: right; white-space: nowrap; }
+  table { border-collapse: collapse; width: 100%; table-layout: fixed; font-size: 14px; }
+  th, td { text-align: left; border-bottom: 1px solid #e0e0e0; padding: 8px 4px; overflow-wrap: anywhere; }
+  th:nth-child(1) { width: 46%; } th:nth-child(3) { width: 22%; }
+  th.num, td.num { text-align: right; }
   .up { color: #1b5e20; } .down { color: #b71c1c; }
   .hinweis { font-size: 13px; color: #455a64; margin-top: 10px; }`;
 
@@ -134,7 +135,7 @@ function watchlistHtml(member: MemberData): string {
 <body><main>
   <h1 id="watchlist-title">Ihre Merkliste</h1>
   <p id="watchlist-member">${escapeHtml(who)}</p>
-  <table><thead><tr><th>Produkt</th><th>Preis</th><th>Änderung</th></tr></thead><tbody>
+  <table><thead><tr><th>Produkt</th><th class="num">Preis</th><th class="num">Tendenz</th></tr></thead><tbody>
   ${rows.map(([p, v, d, c]) => `<tr><td>${escapeHtml(p)}</td><td class="num">${escapeHtml(v)}</td><td class="num ${c}">${escapeHtml(d)}</td></tr>`).join('\n  ')}
   </tbody></table>
   <p class="hinweis">Preise freibleibend, Stand heute 08:00 Uhr. Änderungen gegenüber dem Vortag.</p>
