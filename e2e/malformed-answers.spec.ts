@@ -145,11 +145,11 @@ const ROWS: Row[] = [
     settles: /Aktuell sind keine Daten verfügbar\./,
   },
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
-  { family: "farmer's rule box", screen: 'start page', boxId: 9, fault: { path: API + 'sonstiges/getBauernregel' }, wrongTypes: { bauernregel: [{ spruch: 5 }, 'x'] }, area: box(9), settles: BOX_TEXT },
-  { family: 'teaser tiles box', screen: 'start page', boxId: 203, fault: { path: API + 'sonstiges/getTopBoxen', method: 'POST' }, wrongTypes: { items: [{ bi: 5, b: [], u: {} }] }, area: box(203), settles: BOX_TEXT },
-  { family: 'local partners box', screen: 'start page', boxId: 12, fault: { path: PARTNERS }, wrongTypes: { standorte: 'alle', personen: 5 }, area: box(12), settles: PARTNER_TEXT },
+  { family: "farmer's rule box", screen: 'start page (content boxes)', boxId: 9, fault: { path: API + 'sonstiges/getBauernregel' }, wrongTypes: { bauernregel: [{ spruch: 5 }, 'x'] }, area: box(9), settles: BOX_TEXT },
+  { family: 'teaser tiles box', screen: 'start page (content boxes)', boxId: 203, fault: { path: API + 'sonstiges/getTopBoxen', method: 'POST' }, wrongTypes: { items: [{ bi: 5, b: [], u: {} }] }, area: box(203), settles: BOX_TEXT },
+  { family: 'local partners box', screen: 'start page (content boxes)', boxId: 12, fault: { path: PARTNERS }, wrongTypes: { standorte: 'alle', personen: 5 }, area: box(12), settles: PARTNER_TEXT },
   // Signed out the box shows its login hint and never asks for the portal page.
-  { family: 'watchlist box', screen: 'start page', boxId: 206, fault: { path: '/app/agrarwatchlist/*', server: 'VELMARKCOM' }, area: box(206), settles: /müssen Sie eingeloggt sein/, mustAsk: false },
+  { family: 'watchlist box', screen: 'start page (content boxes)', boxId: 206, fault: { path: '/app/agrarwatchlist/*', server: 'VELMARKCOM' }, area: box(206), settles: /müssen Sie eingeloggt sein/, mustAsk: false },
   // The boxes that show menu configuration texts, with their defaults when the texts are unusable.
   ...(
     [
@@ -339,6 +339,8 @@ const SCREENS = {
   // The boxes wait for the favourites: their own stalls would add up, so these get page loads of their own.
   'start page (favourites, push state)': { open: openStartPage },
   'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
+  // Their stalls would hold the connections the other boxes' requests wait for: page loads of their own.
+  'start page (content boxes)': { open: openStartPage },
   'start page (menu configuration)': { open: openStartPage },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
