@@ -100,6 +100,15 @@ async function hostedForm(page: Page, path: string, id: string): Promise<void> {
   await expect(page.locator(`#${id} form, #${id} h2`).first()).toBeVisible();
 }
 
+/** Division 1 with the content boxes only: share, free HTML, header bars, farmer's rule, teasers, partners, watchlist. */
+async function contentBoxes(standIn: StandInControl): Promise<void> {
+  const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
+  const widgets: Record<string, unknown> = {};
+  for (const key of Object.keys(config.tabs['1'].widgets)) widgets[key] = null;
+  [297, 43, 20, 54, 5, 9, 203, 206, 12, 174].forEach((id, sort) => (widgets[String(id)] = { id, name: 'Box ' + id, sort }));
+  await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
+}
+
 const SCREENS: Screen[] = [
   { name: 'start page', open: startPage },
   {
@@ -265,6 +274,17 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByTestId('freischaltbox')).toContainText('Zugang freischalten');
+    },
+  },
+  {
+    name: 'content boxes',
+    prepare: contentBoxes,
+    open: async (page) => {
+      await page.goto('/startseite');
+      await expect(box(page, 9).locator('.br-bubble').first()).toBeVisible();
+      await expect(box(page, 203).locator('.tb-tile').first()).toBeVisible();
+      await expect(box(page, 174).locator('page-vorortpartner .vo-standort').first()).toBeVisible();
+      await expect(box(page, 206).locator('iframe, [data-testid="startbox-login"]')).toBeVisible();
     },
   },
   { name: 'local partners', open: partnerList },

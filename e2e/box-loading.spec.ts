@@ -65,17 +65,17 @@ test.describe('start box loading', () => {
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.
-    const newsKinds = ['sb-tvtipps', 'sb-agrarnews', 'sb-news', 'sb-pdfarchiv', 'sb-topnews', 'sb-phytaro'];
-    const shared = files['sb-tvtipps'].slice(1).find((f) => newsKinds.every((kind) => files[kind]?.includes(f)));
+    const news = ['sb-tvtipps', 'sb-agrarnews', 'sb-news', 'sb-pdfarchiv', 'sb-topnews', 'sb-phytaro'];
+    const shared = files['sb-tvtipps'].slice(1).find((f) => news.every((kind) => files[kind]?.includes(f)));
     expect(shared).toBeTruthy();
     const held = await hold(page, shared!);
     const { scripts, errors } = watchPage(page);
     await page.goto('/startseite');
 
-    // Kinds placed only in other divisions are not asked for here.
-    const elsewhere = ['sb-herdora', 'sb-partnershop', 'sb-kripporapremium'];
-    const wanted = [...new Set(Object.entries(files).flatMap(([kind, list]) => (elsewhere.includes(kind) ? [] : list)))];
-    await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
+    // Each kind the division shows is started by its own chunk; all of that kind's files go out with it.
+    const started = () => Object.values(files).filter((list) => scripts.includes(list[0]));
+    await expect.poll(() => news.filter((kind) => !scripts.includes(files[kind][0]))).toEqual([]);
+    await expect.poll(() => [...new Set(started().flat())].filter((f) => !scripts.includes(f))).toEqual([]);
     expect(held.asked()).toBe(true);
     held.release();
     await expect(box(page, 7).locator('.tv-row')).toHaveCount(5);

@@ -188,6 +188,29 @@ const ROWS: Row[] = [
     settles: /Aktuell sind keine Daten verfügbar\./,
   },
   { family: 'crop-growth box', screen: 'start page', boxId: 315, fault: { path: API + 'news/phytaro' }, wrongTypes: [{ report: 'x' }, null], area: box(315), settles: BOX_TEXT, mayHide: true },
+  { family: "farmer's rule box", screen: 'start page (content boxes)', boxId: 9, fault: { path: API + 'sonstiges/getBauernregel' }, wrongTypes: { bauernregel: [{ spruch: 5 }, 'x'] }, area: box(9), settles: BOX_TEXT },
+  { family: 'teaser tiles box', screen: 'start page (content boxes)', boxId: 203, fault: { path: API + 'sonstiges/getTopBoxen', method: 'POST' }, wrongTypes: { items: [{ bi: 5, b: [], u: {} }] }, area: box(203), settles: BOX_TEXT },
+  { family: 'local partners box', screen: 'start page (content boxes)', boxId: 12, fault: { path: PARTNERS }, wrongTypes: { standorte: 'alle', personen: 5 }, area: box(12), settles: PARTNER_TEXT },
+  // Signed out the box shows its login hint and never asks for the portal page.
+  { family: 'watchlist box', screen: 'start page (content boxes)', boxId: 206, fault: { path: '/app/agrarwatchlist/*', server: 'VELMARKCOM' }, area: box(206), settles: /müssen Sie eingeloggt sein/, mustAsk: false },
+  // The boxes that show menu configuration texts, with their defaults when the texts are unusable.
+  ...(
+    [
+      ['share box', 297, /Teilen Sie unsere App|Empfehlen Sie unsere App weiter!/],
+      ['free HTML box', 43, /Demo Startbox|Unsere Öffnungszeiten/],
+      ['section header box', 5, /Aus der Genossenschaft/],
+    ] as const
+  ).map(
+    ([family, boxId, settles]): Row => ({
+      family,
+      screen: 'start page (menu configuration)',
+      boxId,
+      fault: { path: API + 'appmanager/settings' },
+      wrongTypes: { '294': { '1': { freitext: 42 } }, '183': { '1': { freitext: [] } }, '5': { '1': { freitext: {} } } },
+      area: box(boxId),
+      settles,
+    }),
+  ),
   {
     family: 'favourites',
     screen: 'start page (favourites, push state)',
@@ -432,15 +455,20 @@ async function openStartPage(page: Page, standIn: StandInControl): Promise<void>
   const config = JSON.parse(readFileSync('stand-in/fixtures/settings/app-configuration.json', 'utf8'));
   const wanted = new Set(ROWS.filter((r) => r.boxId !== undefined).map((r) => r.boxId));
   const widgets: Record<string, unknown> = {};
+  const present = new Set<number>();
   for (const [key, w] of Object.entries(config.tabs['1'].widgets as Record<string, { id: number }>)) {
     if (!wanted.has(Number(w.id))) widgets[key] = null;
+    else present.add(Number(w.id));
   }
-  // Boxes of other divisions join division 1 with their own names.
+  // Boxes of other divisions join division 1 with their own names; a box of no division at its end.
   for (const tab of Object.values(config.tabs as Record<string, { widgets: Record<string, { id: number }> }>)) {
     for (const w of Object.values(tab.widgets)) {
-      if (wanted.has(Number(w.id)) && !(String(w.id) in config.tabs['1'].widgets)) widgets[String(w.id)] = w;
+      if (!wanted.has(Number(w.id)) || present.has(Number(w.id))) continue;
+      widgets[String(w.id)] = w;
+      present.add(Number(w.id));
     }
   }
+  for (const id of wanted) if (id !== undefined && !present.has(id)) widgets[String(id)] = { id, name: 'Box ' + id, sort: 100 + id };
   await standIn.patchFixture('settings/app-configuration.json', { tabs: { '1': { widgets } } });
   await page.goto('/startseite');
 }
@@ -469,6 +497,9 @@ const SCREENS = {
   // The boxes wait for the favourites: their own stalls would add up, so these get page loads of their own.
   'start page (favourites, push state)': { open: openStartPage },
   'start page (configuration)': { open: async (page) => void (await page.goto('/startseite')) },
+  // Their stalls would hold the connections the other boxes' requests wait for: page loads of their own.
+  'start page (content boxes)': { open: openStartPage },
+  'start page (menu configuration)': { open: openStartPage },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
   'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { AppLauncherAdapter } from '../app/core/native/app-launcher.adapter';
 import { AppAdapter } from '../app/core/native/app.adapter';
 import { BrowserAdapter, InAppBrowserPresentation } from '../app/core/native/browser.adapter';
+import type { FrameResizerOptions } from '../app/core/native/frame-resizer.adapter';
 import { SplashAdapter } from '../app/core/native/splash.adapter';
 import { StatusBarAdapter } from '../app/core/native/status-bar.adapter';
 
@@ -186,4 +187,16 @@ export class FakeInAppBrowserEventsAdapter {
     this.exits?.complete();
     this.loads?.complete();
   }
+}
+
+/** The frame resizer: records each start; `running` lists the frames whose resizer has not been stopped. */
+export class FakeFrameResizerAdapter {
+  readonly started: Array<{ frame: HTMLIFrameElement; options: FrameResizerOptions; stop: ReturnType<typeof vi.fn> }> = [];
+  start = vi.fn((frame: HTMLIFrameElement, options: FrameResizerOptions = {}) => {
+    const entry = { frame, options, stop: vi.fn(() => void (this.running = this.running.filter((f) => f !== frame))) };
+    this.started.push(entry);
+    this.running.push(frame);
+    return { stop: entry.stop };
+  });
+  running: HTMLIFrameElement[] = [];
 }

@@ -120,7 +120,15 @@ export function newsFakes() {
   const helper = new FakeHelper();
   const host = { setHide: vi.fn() };
   const auth = { authenticated: false };
-  const appManager = { amSettingsAlg: {} as Record<string, unknown>, waitForAmSettings: vi.fn(async () => ({})) };
+  // Entries by id as the selected division's variant; tests fill it before the box starts.
+  const menuConfiguration: Record<string, { freitext?: string }> = {};
+  const appManager = {
+    amSettingsAlg: {} as Record<string, unknown>,
+    aid: '187',
+    menuConfiguration,
+    waitForAmSettings: vi.fn(async () => menuConfiguration),
+    getMenuConfigurationById: vi.fn(async (id: number | string) => menuConfiguration[String(id)] ?? false),
+  };
   const lightbox = { open: vi.fn(async () => undefined) };
   const platform = new FakeIonPlatform();
   const providers: Provider[] = [

@@ -15,6 +15,7 @@ import { registerHerdora } from './herdora';
 import { registerTermine } from './termine';
 import { registerKonto } from './konto';
 import { registerLinkBoxes } from './link-boxes';
+import { registerContentBoxes } from './content-boxes';
 
 /** Every family of app API paths registers here. */
 export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void {
@@ -33,4 +34,5 @@ export function registerAppApi(api: FastifyInstance, ctx: StandInContext): void 
   registerTermine(api, ctx);
   registerKonto(api, ctx);
   registerLinkBoxes(api, ctx);
+  registerContentBoxes(api, ctx);
 }

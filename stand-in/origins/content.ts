@@ -10,6 +10,7 @@ import { starMatrix } from '../api/community';
 import { registerTerminPictures, registerTermineExport } from '../api/termine';
 import { registerBrandLogos } from '../api/link-boxes';
 import { registerLinkBoxPortal } from './link-box-pages';
+import { registerSharePicture, registerTopboxenPictures, registerWatchlistPage } from '../api/content-boxes';
 
 const PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
@@ -42,6 +43,7 @@ object{width:100%;height:calc(100vh - 48px);border:0}</style></head><body>
   registerVideoThumbnails(app);
   registerTerminPictures(app);
   registerBrandLogos(app);
+  registerSharePicture(app);
 }
 
 const LOGO = logoPng(128, [46, 125, 50], [197, 225, 165]);
@@ -55,6 +57,8 @@ export function registerVelmarkcom(app: FastifyInstance, ctx?: StandInContext): 
   // Newsletter sign-up and the activation page of guest accounts.
   if (ctx) registerPortalKonto(app, ctx);
   registerLinkBoxPortal(app);
+  // Before the portal's catch-all page.
+  if (ctx) registerWatchlistPage(app, ctx);
 }
 
 const COMPANY_LOGO = logoPng(256, [27, 94, 32], [200, 230, 201]);
@@ -77,4 +81,5 @@ export function registerImages(app: FastifyInstance): void {
   );
   registerNewsImages(app);
   registerPartnerImages(app);
+  registerTopboxenPictures(app);
 }

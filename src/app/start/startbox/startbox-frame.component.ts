@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
@@ -44,11 +44,12 @@ export function frameAddress(url: unknown, allowed: Set<string>): string | null 
         <iframe
           class="startbox-iframe"
           data-app-frame
-          [attr.id]="frameId"
+          [attr.id]="frameId || null"
           [src]="frameUrl"
           [title]="frameTitle"
           [style.height]="height"
           sandbox="allow-same-origin allow-scripts allow-popups allow-forms"
+          (load)="frameLoad.emit($any($event.target))"
         ></iframe>
       }
     } @else {
@@ -72,10 +73,12 @@ export class StartboxFrameComponent {
   private static allowed?: Set<string>;
 
   @Input() frameTitle = 'Portalseite';
-  /** Element id the portal's height message names. */
-  @Input() frameId: string | null = null;
   /** Full height of the frame; the portal page may resize it through its height message. */
   @Input() height = '100%';
+  /** Element id of the frame, for the boxes whose portal page addresses it. */
+  @Input() frameId?: string;
+  /** Each time the frame has loaded a page. */
+  @Output() readonly frameLoad = new EventEmitter<HTMLIFrameElement>();
 
   frameUrl: SafeResourceUrl | null = null;
 

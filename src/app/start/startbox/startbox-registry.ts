@@ -13,6 +13,8 @@ import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
 import { topMarkenRequest } from '../boxes/top-marken/top-marken-requests';
 import { frageRequest, witzRequest } from '../boxes/vote-requests';
+import { bauernregelRequest } from '../boxes/bauernregel/bauernregel-request';
+import { topboxenRequest } from '../boxes/topboxen/topboxen-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -142,6 +144,13 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-tagespreise': once(() => import('../boxes/tagespreise/tagespreise.component').then((m) => m.TagespreiseComponent)),
   'sb-top-marken': once(() => import('../boxes/top-marken/top-marken.component').then((m) => m.TopMarkenComponent)),
   'sb-boersenfenster': once(() => import('../boxes/boersenfenster/boersenfenster.component').then((m) => m.BoersenfensterComponent)),
+  'sb-app-teilen': once(() => import('../boxes/app-teilen/app-teilen.component').then((m) => m.AppTeilenComponent)),
+  'sb-demo': once(() => import('../boxes/demo/demo.component').then((m) => m.DemoComponent)),
+  'sb-zwischenheader': once(() => import('../boxes/zwischenheader/zwischenheader.component').then((m) => m.ZwischenheaderComponent)),
+  'sb-vorortpartner': once(() => import('../boxes/vorortpartner/vorortpartner.component').then((m) => m.VorortpartnerComponent)),
+  'sb-watchlist': once(() => import('../boxes/watchlist/watchlist.component').then((m) => m.WatchlistComponent)),
+  'sb-bauernregel': once(() => import('../boxes/bauernregel/bauernregel.component').then((m) => m.BauernregelComponent)),
+  'sb-topboxen': once(() => import('../boxes/topboxen/topboxen.component').then((m) => m.TopboxenComponent)),
 };
 
 /**
@@ -214,6 +223,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-top-marken': { request: topMarkenRequest },
   'sb-witzdestages': { request: witzRequest },
   'sb-fragederwoche': { request: frageRequest },
+  'sb-bauernregel': { request: bauernregelRequest },
+  'sb-topboxen': { request: topboxenRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */
