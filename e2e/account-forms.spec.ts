@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { buildSettings } from '../src/environments/environment';
-import { expect, member, test } from './stand-in';
+import { expect, member, submitLoginForm, test } from './stand-in';
 
 const FORCED_LOGIN = { '319': { '1': { aktiv: 1 } } };
 const FORMS = '/html/' + buildSettings.msAuthConfigCode + '/';
 
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  const form = page.locator('#ms-auth-wrapper-login');
-  await form.getByLabel('Benutzername oder E-Mail-Adresse').fill(username);
-  await form.getByLabel('Passwort', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Anmelden' }).click();
-}
 
 test.describe('hosted account forms', () => {
   test('with forced login a visitor lands on the login form; signing in opens the start page with the session', async ({ page, standIn }) => {
@@ -19,7 +12,7 @@ test.describe('hosted account forms', () => {
     await expect(page).toHaveURL(/\/konto\/login$/);
     await expect(page.locator('#ms-auth-wrapper-login h2')).toHaveText('Anmelden');
 
-    await signIn(page, member.username, member.password);
+    await submitLoginForm(page, member.username, member.password);
     await expect(page).toHaveURL(/\/startseite$/);
     await expect(page.getByTestId('start-title')).toHaveText('Raiffeisen Lindenau eG');
 
@@ -43,7 +36,7 @@ test.describe('hosted account forms', () => {
 
   test('a wrong password shows the form’s error and keeps the visitor on the login screen', async ({ page }) => {
     await page.goto('/konto/login');
-    await signIn(page, member.username, 'Falsch2027!');
+    await submitLoginForm(page, member.username, 'Falsch2027!');
     await expect(page.locator('#ms-auth-wrapper-login [role="alert"]')).toHaveText(
       'Benutzername oder Passwort ist nicht korrekt. Bitte prüfen Sie Ihre Eingaben.',
     );
@@ -61,7 +54,7 @@ test.describe('hosted account forms', () => {
 
   test('a member with an unconfirmed e-mail address is held on the confirmation screen until it is confirmed', async ({ page, standIn }) => {
     await page.goto('/konto/login');
-    await signIn(page, 'janssen', 'Raps2027!');
+    await submitLoginForm(page, 'janssen', 'Raps2027!');
     await expect(page).toHaveURL(/\/konto\/emailNotConfirmed$/);
     const notice = page.locator('#ms-auth-wrapper-emailNotConfirmed');
     await expect(notice.locator('h2')).toHaveText('E-Mail-Adresse bestätigen');
@@ -102,7 +95,7 @@ test.describe('hosted account forms', () => {
 
   test('a signed-in member changes the password and signs in with the new one', async ({ page }) => {
     await page.goto('/konto/login');
-    await signIn(page, member.username, member.password);
+    await submitLoginForm(page, member.username, member.password);
     await expect(page).toHaveURL(/\/startseite$/);
 
     await page.goto('/konto/passwortAendern');
@@ -118,9 +111,9 @@ test.describe('hosted account forms', () => {
 
     await page.evaluate(() => (window as unknown as { auth: { logout(): void } }).auth.logout());
     await page.goto('/konto/login');
-    await signIn(page, member.username, member.password);
+    await submitLoginForm(page, member.username, member.password);
     await expect(page.locator('#ms-auth-wrapper-login [role="alert"]')).toContainText('nicht korrekt');
-    await signIn(page, member.username, 'Dinkel2028!');
+    await submitLoginForm(page, member.username, 'Dinkel2028!');
     await expect(page).toHaveURL(/\/startseite$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, member, test } from './stand-in';
+import { StandInControl, expect, member, submitLoginForm, test } from './stand-in';
 
 // The simple content boxes on the start page: share the app, free HTML,
 // section headers, farmer's rule, teaser tiles, local partners and the
@@ -188,15 +188,7 @@ test.describe('content boxes', () => {
 
     await watchlist.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/konto\/login$/);
-    const form = page.locator('#ms-auth-wrapper-login');
-    // The screen draws its form again once its transition has ended: fill what stays.
-    await expect(async () => {
-      await form.getByLabel('Benutzername oder E-Mail-Adresse').fill(member.username);
-      await form.getByLabel('Passwort', { exact: true }).fill(member.password);
-      await page.waitForTimeout(400);
-      await expect(form.getByLabel('Benutzername oder E-Mail-Adresse')).toHaveValue(member.username, { timeout: 100 });
-    }).toPass();
-    await form.getByRole('button', { name: 'Anmelden' }).click();
+    await submitLoginForm(page, member.username, member.password);
     await expect(page).toHaveURL(/\/startseite$/);
 
     const frame = watchlist.locator('iframe#iframe-watchlist');

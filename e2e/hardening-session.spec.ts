@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildSettings } from '../src/environments/environment';
-import { expect, member, test, type StandInControl } from './stand-in';
+import { expect, member, submitLoginForm, test, type StandInControl } from './stand-in';
 
 const TITLE = 'Raiffeisen Lindenau eG';
 const CHECK = '/http/checkSession';
@@ -40,10 +40,7 @@ async function sessionAfterReload(page: Page, standIn: StandInControl): Promise<
 test.describe('session traces and odd session checks', () => {
   test('after signing in the page keeps only the member record without hashes; after logout none of the session keys', async ({ page }) => {
     await page.goto('/konto/login');
-    const form = page.locator('#ms-auth-wrapper-login');
-    await form.getByLabel('Benutzername oder E-Mail-Adresse').fill(member.username);
-    await form.getByLabel('Passwort', { exact: true }).fill(member.password);
-    await form.getByRole('button', { name: 'Anmelden' }).click();
+    await submitLoginForm(page, member.username, member.password);
     await expect(page.getByTestId('start-title')).toHaveText(TITLE);
 
     await expect.poll(() => sessionTraces(page)).toEqual({ left: ['msAuthData'], stored: true });

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { linkBoxSettings } from '../src/environments/environment';
-import { StandInControl, expect, signIn, test } from './stand-in';
+import { StandInControl, expect, signIn, submitLoginForm, test } from './stand-in';
 
 // The link and frame boxes of the start page and the market window, as box and as page.
 
@@ -54,13 +54,7 @@ test.describe('link and frame boxes', () => {
     const form = page.locator('#ms-auth-wrapper-login');
     await expect(page).toHaveURL(/\/konto\/login$/);
     await expect(form.locator('h2')).toHaveText('Anmelden');
-    // The form is filled once the page transition has come to rest.
-    await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'));
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-    await form.getByLabel('Benutzername oder E-Mail-Adresse').fill('hofmann');
-    await form.getByLabel('Passwort', { exact: true }).fill('Weizen2027!');
-    await expect(form.getByLabel('Passwort', { exact: true })).toHaveValue('Weizen2027!');
-    await form.getByRole('button', { name: 'Anmelden' }).click();
+    await submitLoginForm(page, 'hofmann', 'Weizen2027!');
     await expect(page).toHaveURL(/\/startseite$/);
 
     const frame = box(page, 13).locator('iframe#iframe_tagespreis');

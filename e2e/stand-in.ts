@@ -56,6 +56,25 @@ export class StandInControl {
 export const member = members[0];
 
 /**
+ * Signs in through the hosted login form as a member types it. The login
+ * screen loads its form again once its entry transition has ended, which
+ * wipes what was typed before: fill until what was typed stays.
+ */
+export async function submitLoginForm(page: Page, username: string, password: string): Promise<void> {
+  const form = page.locator('#ms-auth-wrapper-login');
+  const user = form.getByLabel('Benutzername oder E-Mail-Adresse');
+  const secret = form.getByLabel('Passwort', { exact: true });
+  await expect(async () => {
+    await user.fill(username);
+    await secret.fill(password);
+    await page.waitForTimeout(400);
+    await expect(user).toHaveValue(username, { timeout: 100 });
+    await expect(secret).toHaveValue(password, { timeout: 100 });
+  }).toPass();
+  await form.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/**
  * Signs a fixture member in the way the hosted login forms hand a session
  * over: the session pair (and any further keys) in local storage before the
  * app starts, once per tab.
