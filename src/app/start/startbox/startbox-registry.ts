@@ -190,6 +190,16 @@ export const startboxPlaceholders: Partial<Record<StartboxKind, StartboxPlacehol
   'sb-wetter': { height: 268 },
   'sb-fragederwoche': { height: 170 },
   'sb-termine': { height: 232 },
+  'sb-demo': { height: 36 },
+  'sb-bauernregel': { height: 247 },
+  'sb-zwischenheader': { height: 44 },
+  'sb-boersenfenster': { height: 380 },
+  'sb-tagespreise': { height: 119 },
+  'sb-vorortpartner': { height: 960 },
+  'sb-himora': { height: 376 },
+  'sb-app-teilen': { height: 281 },
+  'sb-top-marken': { height: 368 },
+  'sb-topboxen': { height: 354 },
 };
 
 /** The loader table the host uses (tests provide their own). */

@@ -122,15 +122,15 @@ describe('start box host', () => {
   it.each<[number, boolean, string]>([
     [3, true, '130px'],
     [176, false, '680px'],
-    [5, false, ''],
-  ])('while the code of box %s is on its way, its placeholder stands about as tall as the box (picture %s, %s)', async (id, picture, minHeight) => {
+    [10, false, ''],
+  ])('while the code of box %s is on its way, its placeholder stands about as tall as the box (picture %s, %s)', async (id, picture, height) => {
     const never = () => new Promise(() => undefined);
-    const { el, fixture } = setup({ id, name: 'Box' }, undefined, { 'sb-topnews': never, 'sb-news': never, 'sb-zwischenheader': never });
+    const { el, fixture } = setup({ id, name: 'Box' }, undefined, { 'sb-topnews': never, 'sb-news': never, 'sb-witzdestages': never });
     fixture.detectChanges();
     const loading = el.querySelector<HTMLElement>('.startbox-loading');
     expect(loading).not.toBeNull();
     expect(!!loading!.querySelector('.startbox-loading-picture')).toBe(picture);
-    expect((loading!.lastElementChild as HTMLElement).style.minHeight).toBe(minHeight);
+    expect((loading!.lastElementChild as HTMLElement).style.height).toBe(height);
   });
 
   it('the same box and chrome for id 12 as text and as number', async () => {

@@ -58,7 +58,7 @@ import {
                 @if (placeholder?.picture) {
                   <div class="startbox-loading-picture"></div>
                 }
-                <div [style.min-height.px]="placeholder?.height">
+                <div class="startbox-loading-lines" [style.height.px]="placeholder?.height">
                   <div class="skeleton-line" style="width: 92%"></div>
                   <div class="skeleton-line" style="width: 80%"></div>
                   <div class="skeleton-line" style="width: 64%"></div>
@@ -90,6 +90,7 @@ import {
     .startbox-body:empty { display: none; }
     .startbox-loading { padding-top: 4px; }
     .startbox-loading .skeleton-line { margin: 8px 0; }
+    .startbox-loading-lines { overflow: hidden; }
     /* The picture of a box that opens with one, stretched like it to the card's edges. */
     .startbox-loading-picture {
       width: calc(100% + 30px);
