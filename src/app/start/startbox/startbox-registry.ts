@@ -129,6 +129,7 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-news-archiv': once(() => import('../boxes/news-archiv/news-archiv.component').then((m) => m.NewsArchivComponent)),
   'sb-videos': once(() => import('../boxes/videos/videos.component').then((m) => m.VideosComponent)),
   'sb-pusharchiv': once(() => import('../boxes/pusharchiv/pusharchiv.component').then((m) => m.PusharchivComponent)),
+  'sb-kachelmenu': once(() => import('../boxes/kachelmenu/kachelmenu.component').then((m) => m.KachelmenuComponent)),
 };
 
 /**
