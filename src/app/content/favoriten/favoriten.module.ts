@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { NgModule, importProvidersFrom } from '@angular/core';
+import { Routes } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { heartDislikeOutline } from 'ionicons/icons';
 import { KornoraPageModule } from '../../seedshop/kornora/kornora.module';
@@ -21,13 +21,11 @@ addIcons({ 'heart-dislike-outline': heartDislikeOutline });
 export class FavoritenPageModule {}
 
 /**
- * The route to the page. Listed first: the seed catalogue's module brings
- * its own screen's route along, which must not win.
+ * What the route table loads: the page as the row's component. Not a routed
+ * module: the seed catalogue's module brings its own screen's empty-path
+ * route along, and a module's route list would then open that screen here.
  */
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: FavoritenPage }]), FavoritenPageModule],
-})
-export class FavoritenRoutingModule {}
-
-/** What the route table loads. */
-export default FavoritenRoutingModule;
+const routes: Routes = [
+  { path: '', component: FavoritenPage, providers: [importProvidersFrom(FavoritenPageModule)] },
+];
+export default routes;

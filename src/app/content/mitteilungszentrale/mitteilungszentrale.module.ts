@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { NgModule, importProvidersFrom } from '@angular/core';
+import { Routes } from '@angular/router';
 import { IonFab } from '@ionic-kit/directives/ion-fab';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline } from 'ionicons/icons';
@@ -17,9 +17,7 @@ addIcons({ 'checkmark-done-outline': checkmarkDoneOutline });
 /** The message centre places its boxes itself, without the start box host. */
 @NgModule({
   declarations: [MitteilungszentralePage],
-  // The route first: the push archive box brings its own screen's route along, which must not win.
   imports: [
-    RouterModule.forChild([{ path: '', component: MitteilungszentralePage }]),
     SharedModule,
     IonFab,
     TopnewsComponent,
@@ -29,8 +27,16 @@ addIcons({ 'checkmark-done-outline': checkmarkDoneOutline });
     PusharchivComponent,
     PdfarchivComponent,
   ],
+  exports: [MitteilungszentralePage],
 })
 export class MitteilungszentralePageModule {}
 
-/** What the route table loads. */
-export default MitteilungszentralePageModule;
+/**
+ * What the route table loads: the page as the row's component. Not a routed
+ * module: the push archive box brings its own screen's empty-path route
+ * along, and a module's route list would then open that screen here.
+ */
+const routes: Routes = [
+  { path: '', component: MitteilungszentralePage, providers: [importProvidersFrom(MitteilungszentralePageModule)] },
+];
+export default routes;
