@@ -146,6 +146,40 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'tile menus',
+    open: async (page) => {
+      await page.goto('/startseite');
+      await expect(box(page, 341).locator('app-kachelmenu-item').first()).toBeVisible();
+      await box(page, 300).scrollIntoViewIfNeeded();
+      await expect(box(page, 300).locator('app-kachelmenu-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'message centre',
+    open: async (page) => {
+      await page.goto('/mitteilungszentrale');
+      await expect(page.locator('app-mitteilungszentrale ion-segment-button').first()).toBeVisible();
+      await expect(page.locator('app-mitteilungszentrale .pdf-row, app-mitteilungszentrale .pdf-login-text').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites page',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'lueders')!,
+    open: async (page) => {
+      await page.goto('/favoriten');
+      await expect(page.locator('page-favoriten startbox[data-fav-slot="125"] .pdf-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites page, none set',
+    account: members.find((m) => m.id === 'meyer')!,
+    open: async (page) => {
+      await page.goto('/favoriten');
+      await expect(page.getByTestId('favoriten-empty')).toBeVisible();
+    },
+  },
+  {
     name: 'portal page',
     open: async (page) => {
       await page.goto('/iframes/iframe/faq');
