@@ -440,8 +440,9 @@ test.describe('keyboard alone', () => {
     await expect(popover.locator('ion-item[data-entry="login"]')).toBeVisible();
     await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
 
-    // Inside the popover the arrow keys move between the entries.
-    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    // Inside the popover the arrow keys move between the entries, down to the last and up again.
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="favoriten"]', undefined, 10);
+    await pressTo(page, 'ArrowUp', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => focusIn(page, '#konto-button')).toBe(true);
@@ -449,7 +450,8 @@ test.describe('keyboard alone', () => {
     // Used: Enter on an entry opens its screen and closes the popover.
     await page.keyboard.press('Enter');
     await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
-    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="favoriten"]', undefined, 10);
+    await pressTo(page, 'ArrowUp', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/konto\/login$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
