@@ -80,6 +80,16 @@ test.describe('tile menu', () => {
     expect(icons404).toEqual([]);
   });
 
+  test('every tile box asks for the style record once, beside its code', async ({ page, standIn }) => {
+    await onlyBoxes(standIn, [300, 341]);
+    await page.goto('/startseite');
+    await expect(tileTitles(page, 300).first()).toBeVisible();
+    await expect(tileTitles(page, 341).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const asked = await standIn.requests({ path: '/api-gildapp/v2/appmanager/getKachelmenueConfig' });
+    expect(asked.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
   test('columns "1" gives one tile per row, "4" two; an unknown form and a colour that is not hex keep the defaults', async ({ page, standIn }) => {
     await onlyBoxes(standIn, [341]);
     await standIn.patchFixture('settings/kachelmenue-config.json', { columns: '1', form: 'oval', titlecolor: 'rot', style: 'minimal' });

@@ -11,6 +11,7 @@ import {
 import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
+import { kachelmenuRequest } from '../boxes/kachelmenu/kachelmenu-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -174,6 +175,7 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-videos': { request: videosRequest },
   // On a favourites screen the box lists the member's favourite messages instead.
   'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
+  'sb-kachelmenu': { request: kachelmenuRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */

@@ -1,19 +1,16 @@
-import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { KachelmenueConfig, WidgetAnchor } from '../../../core/app-config.models';
+import { WidgetAnchor } from '../../../core/app-config.models';
 import { AppConfigService } from '../../../core/app-config.service';
 import { NewsBoxStatusComponent } from '../../../widgets/news-box-status.component';
 import { StartboxBase } from '../../startbox/startbox-base';
 import { boxNumber } from '../../startbox/startbox-registry';
 import { entryById } from '../../widget-order';
 import { KachelmenuItemComponent } from './kachelmenu-item.component';
+import { kachelmenuRequest } from './kachelmenu-request';
 import { DEFAULT_KACHEL_STYLE, KachelStyle, applyKachelSettings, columnSize, sortAnchors } from './kachelmenu-rules';
-
-/** The style record of all tile menus: asked for by every box, never kept. */
-const kachelSettingsRequest = (injector: Injector): Promise<KachelmenueConfig> =>
-  injector.get(AppConfigService).getKachelSettings();
 
 /** A grid of tiles, one per anchor of the widget with the box's id. */
 @Component({
@@ -77,7 +74,7 @@ export class KachelmenuComponent extends StartboxBase implements OnInit {
 
   /** Style first, then the tiles: without a style record the box stays without tiles. */
   build(): Promise<void> {
-    return this.load(kachelSettingsRequest, async (record) => {
+    return this.load(kachelmenuRequest, async (record) => {
       const style = applyKachelSettings(DEFAULT_KACHEL_STYLE, record);
       const config = await this.appConfig.getConfig();
       const widget = entryById(config?.widgets, boxNumber(this.startboxId));
