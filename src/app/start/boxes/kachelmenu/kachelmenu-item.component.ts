@@ -1,6 +1,7 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { WidgetAnchor } from '../../../core/app-config.models';
 import { AuthService } from '../../../core/auth.service';
 import { companyId, endpoint } from '../../../core/env';
@@ -12,7 +13,7 @@ import { isTileEnabled, tileTarget } from './kachelmenu-rules';
 /** One square tile: title above or below the icon on its coloured background. */
 @Component({
   selector: 'app-kachelmenu-item',
-  imports: [IonCard, IconDynamicComponent],
+  imports: [IonCard, IonCardContent, IconDynamicComponent],
   template: `
     <ion-card
       class="tile"
@@ -22,34 +23,38 @@ import { isTileEnabled, tileTarget } from './kachelmenu-rules';
       [attr.aria-label]="anchor?.name || null"
       (click)="didClick()"
     >
-      @if (titlePosition === 'top') {
-        <span class="tile-title" [style.color]="titleColor">{{ anchor?.name }}</span>
-      }
-      <div class="tile-square">
-        <div
-          class="tile-icon-bg"
-          [style.background-color]="backgroundColor"
-          [style.border-color]="borderColor"
-          [style.border-radius]="borderRadius"
-          [style.border-width.px]="borderWidth"
-        >
-          <app-icon-dynamic
-            class="di_kachelmenue"
-            iconClass="di_kachelmenue"
-            iconSize="55%"
-            [iconColor]="iconColor || 'var(--ion-color-primary)'"
-            [iconUrl]="iconUrl"
-          ></app-icon-dynamic>
+      <!-- Card with its content, as the start page has them: the build keeps both in the one file the start already loads. -->
+      <ion-card-content class="tile-content">
+        @if (titlePosition === 'top') {
+          <span class="tile-title" [style.color]="titleColor">{{ anchor?.name }}</span>
+        }
+        <div class="tile-square">
+          <div
+            class="tile-icon-bg"
+            [style.background-color]="backgroundColor"
+            [style.border-color]="borderColor"
+            [style.border-radius]="borderRadius"
+            [style.border-width.px]="borderWidth"
+          >
+            <app-icon-dynamic
+              class="di_kachelmenue"
+              iconClass="di_kachelmenue"
+              iconSize="55%"
+              [iconColor]="iconColor || 'var(--ion-color-primary)'"
+              [iconUrl]="iconUrl"
+            ></app-icon-dynamic>
+          </div>
         </div>
-      </div>
-      @if (titlePosition === 'bottom') {
-        <span class="tile-title" [style.color]="titleColor">{{ anchor?.name }}</span>
-      }
+        @if (titlePosition === 'bottom') {
+          <span class="tile-title" [style.color]="titleColor">{{ anchor?.name }}</span>
+        }
+      </ion-card-content>
     </ion-card>
   `,
   styles: `
     :host { display: block; }
-    .tile { margin: 6px; padding: 8px; text-align: center; }
+    .tile { margin: 6px; text-align: center; }
+    .tile-content { padding: 8px; }
     .tile.card-background-style-minimal { --background: transparent; background: transparent; box-shadow: none; }
     .tile-title {
       display: block;
