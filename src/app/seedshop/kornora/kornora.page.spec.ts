@@ -94,6 +94,8 @@ describe('KornoraPage', () => {
     const { render, page, el, loading, api } = setup({ shop: 'ratgeber' });
     await render();
     expect(api.get).toHaveBeenCalledWith('kornora/getSaatgutConfig');
+    // The indicator's code is fetched on first use; on a busy machine that takes more than a few ticks.
+    await vi.waitFor(() => expect(loading.created).toHaveLength(1));
     expect(loading.created.map((l) => l.options['message'])).toEqual(['Sorten werden geladen …']);
     expect(loading.open).toHaveLength(0);
     expect(page.shopEnabled).toBe(false);
