@@ -214,6 +214,40 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'tile menus',
+    open: async (page) => {
+      await page.goto('/startseite');
+      await expect(box(page, 341).locator('app-kachelmenu-item').first()).toBeVisible();
+      await box(page, 300).scrollIntoViewIfNeeded();
+      await expect(box(page, 300).locator('app-kachelmenu-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'message centre',
+    open: async (page) => {
+      await page.goto('/mitteilungszentrale');
+      await expect(page.locator('app-mitteilungszentrale ion-segment-button').first()).toBeVisible();
+      await expect(page.locator('app-mitteilungszentrale .pdf-row, app-mitteilungszentrale .pdf-login-text').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites page',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'lueders')!,
+    open: async (page) => {
+      await page.goto('/favoriten');
+      await expect(page.locator('page-favoriten startbox[data-fav-slot="125"] .pdf-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites page, none set',
+    account: members.find((m) => m.id === 'meyer')!,
+    open: async (page) => {
+      await page.goto('/favoriten');
+      await expect(page.getByTestId('favoriten-empty')).toBeVisible();
+    },
+  },
+  {
     name: 'portal page',
     open: async (page) => {
       await page.goto('/iframes/iframe/faq');
@@ -627,8 +661,9 @@ test.describe('keyboard alone', () => {
     await expect(popover.locator('ion-item[data-entry="login"]')).toBeVisible();
     await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
 
-    // Inside the popover the arrow keys move between the entries.
-    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    // Inside the popover the arrow keys move between the entries, down to the last and up again.
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="favoriten"]', undefined, 10);
+    await pressTo(page, 'ArrowUp', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => focusIn(page, '#konto-button')).toBe(true);
@@ -636,7 +671,8 @@ test.describe('keyboard alone', () => {
     // Used: Enter on an entry opens its screen and closes the popover.
     await page.keyboard.press('Enter');
     await expect.poll(() => focusIn(page, 'ion-popover')).toBe(true);
-    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
+    await pressTo(page, 'ArrowDown', 'ion-popover ion-item[data-entry="favoriten"]', undefined, 10);
+    await pressTo(page, 'ArrowUp', 'ion-popover ion-item[data-entry="login"]', undefined, 10);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/konto\/login$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);

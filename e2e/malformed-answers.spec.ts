@@ -172,6 +172,33 @@ const ROWS: Row[] = [
     settles: /Börsen-Newsletter bestellen/,
   },
   {
+    family: 'tile menu box',
+    screen: 'start page',
+    boxId: 341,
+    fault: { path: API + 'appmanager/getKachelmenueConfig' },
+    wrongTypes: { form: 5, columns: [], iconcolor: {}, titleposition: 7, horizontalmargin: 'breit' },
+    area: box(341),
+    // Any answer but a failure is a style record: the tiles show in the defaults.
+    settles: /Das Kachelmenü konnte nicht geladen werden|Bauernregel/,
+  },
+  {
+    family: 'message centre (PDF archive)',
+    screen: 'message centre',
+    fault: { path: API + 'sonstiges/getPdfArchiv' },
+    wrongTypes: { archiv: [{ pdf_id: [], titel: 5, datei: null }] },
+    area: (page) => page.locator('app-mitteilungszentrale [data-row="125"]'),
+    // A box without host cannot remove itself: its section keeps the heading.
+    settles: new RegExp(BOX_TEXT.source + '|PDF-Archiv'),
+  },
+  {
+    family: 'favourites page (favourites)',
+    screen: 'favourites page',
+    fault: { path: API + 'favoriten' },
+    wrongTypes: { videos: 'alle', topnews: [null, {}], kornora: 5 },
+    area: (page) => page.locator('page-favoriten'),
+    settles: /Sie haben aktuell noch keine Favoriten gesetzt/,
+  },
+  {
     family: 'crop-growth list',
     screen: 'crop-growth list',
     fault: { path: API + 'news/getPhytaroNews' },
@@ -502,6 +529,18 @@ const SCREENS = {
   'start page (menu configuration)': { open: openStartPage },
   'news detail': { open: async (page) => void (await page.goto('/news/vlmnews-einzel/904')) },
   'crop-growth list': { open: async (page) => void (await page.goto('/phytaro')) },
+  'message centre': {
+    async open(page) {
+      await signIn(page);
+      await page.goto('/mitteilungszentrale');
+    },
+  },
+  'favourites page': {
+    async open(page) {
+      await signIn(page, 'lueders');
+      await page.goto('/favoriten');
+    },
+  },
   'rain radar': { open: async (page) => void (await page.goto('/wetter/regenradar')) },
   'livestock prices': { open: async (page) => void (await page.goto('/herdora/viehpreise')) },
   'appointment': { open: async (page) => void (await page.goto('/termin/301')) },

@@ -36,6 +36,13 @@ const SHAPES = {
   location: `<path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" ${S}/><circle cx="12" cy="10" r="2.3" ${S}/>`,
   // The message centre: a tray with a message in it, unlike the push bell.
   inbox: `<path d="M3.5 13.5 6 5h12l2.5 8.5V19a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 19z" ${S}/><path d="M3.5 13.5H8l1.5 2.5h5l1.5-2.5h4.5M9 9h6" ${S}/>`,
+  // Tile menu targets.
+  weather: `<circle cx="9" cy="9" r="3.5" ${S}/><path d="M9 2.5v1.5M2.5 9H4M4.4 4.4l1 1M13.6 4.4l-1 1" ${S}/><path d="M8 20h9.5a3.5 3.5 0 0 0 0-7 5 5 0 0 0-9.6 1.2A3 3 0 0 0 8 20z" ${S}/>`,
+  market: `<path d="M12 3.5v17M6 20.5h12" ${S}/><path d="M4.5 7.5h15M7 7.5 4 14a3 3 0 0 0 6 0zM17 7.5 14 14a3 3 0 0 0 6 0z" ${S}/>`,
+  calendar: `<rect x="3.5" y="5" width="17" height="15.5" rx="2" ${S}/><path d="M3.5 10h17M8 3v4M16 3v4" ${S}/><path d="M8 14h2M14 14h2M8 17h2" ${S}/>`,
+  bookmark: `<path d="M7 3.5h10v17l-5-3.5-5 3.5z" ${S}/>`,
+  sprout: `<path d="M12 21v-9" ${S}/><path d="M12 12c0-3.5-2.5-6-6.5-6 0 3.5 2.5 6 6.5 6zM12 14.5c0-3 2.2-5.5 6-5.5 0 3-2.2 5.5-6 5.5z" ${S}/><path d="M7 21h10" ${S}/>`,
+  share: `<circle cx="17.5" cy="5.5" r="2.5" ${S}/><circle cx="6.5" cy="12" r="2.5" ${S}/><circle cx="17.5" cy="18.5" r="2.5" ${S}/><path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9" ${S}/>`,
   news: `<rect x="3.5" y="4.5" width="17" height="15" rx="2" ${S}/><path d="M7 8.5h10M7 12h4.5M7 15.5h4.5M14 12h3v3.5h-3z" ${S}/>`,
 };
 
@@ -44,6 +51,9 @@ type Shape = keyof typeof SHAPES;
 /** Menu configuration id → icon shape. */
 const MENU_ICONS: Record<number, Shape> = {
   0: 'home',
+  1: 'weather',
+  9: 'sprout',
+  13: 'market',
   15: 'field',
   17: 'paragraph',
   18: 'info',
@@ -60,11 +70,14 @@ const MENU_ICONS: Record<number, Shape> = {
   110: 'mail',
   118: 'settings',
   153: 'pig',
+  206: 'bookmark',
   213: 'silo',
   237: 'seed',
   241: 'seed',
   243: 'chart',
+  252: 'calendar',
   279: 'receipt',
+  297: 'share',
   301: 'inbox',
   303: 'heart',
   316: 'news',

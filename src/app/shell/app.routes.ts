@@ -169,6 +169,13 @@ export const routes: Routes = [
       },
     ],
   },
+  // These two modules are their files' default exports: the row names no module, which keeps the start file small.
+  {
+    path: 'mitteilungszentrale',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../content/mitteilungszentrale/mitteilungszentrale.module'),
+  },
+  { path: 'favoriten', canActivate: [AuthGuard], loadChildren: () => import('../content/favoriten/favoriten.module') },
   {
     path: 'boersenfenster',
     canActivate: [AuthGuard],

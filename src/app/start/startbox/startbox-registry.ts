@@ -15,6 +15,7 @@ import { topMarkenRequest } from '../boxes/top-marken/top-marken-requests';
 import { frageRequest, witzRequest } from '../boxes/vote-requests';
 import { bauernregelRequest } from '../boxes/bauernregel/bauernregel-request';
 import { topboxenRequest } from '../boxes/topboxen/topboxen-request';
+import { kachelmenuRequest } from '../boxes/kachelmenu/kachelmenu-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -151,6 +152,7 @@ export const startboxLoaders: Partial<Record<StartboxKind, StartboxLoader>> = {
   'sb-watchlist': once(() => import('../boxes/watchlist/watchlist.component').then((m) => m.WatchlistComponent)),
   'sb-bauernregel': once(() => import('../boxes/bauernregel/bauernregel.component').then((m) => m.BauernregelComponent)),
   'sb-topboxen': once(() => import('../boxes/topboxen/topboxen.component').then((m) => m.TopboxenComponent)),
+  'sb-kachelmenu': once(() => import('../boxes/kachelmenu/kachelmenu.component').then((m) => m.KachelmenuComponent)),
 };
 
 /**
@@ -235,6 +237,7 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-fragederwoche': { request: frageRequest },
   'sb-bauernregel': { request: bauernregelRequest },
   'sb-topboxen': { request: topboxenRequest },
+  'sb-kachelmenu': { request: kachelmenuRequest },
 };
 
 /** The first-request table the host uses (tests provide their own). */

@@ -9,7 +9,7 @@ const archiv = Array.from({ length: 7 }, (_, at) => ({
   datei: 'rundschreiben-' + (at + 1) + '.pdf',
 }));
 
-function setup(opts: { tabs?: string[]; current?: number; status147?: boolean; authenticated?: boolean; favoritenPage?: boolean; favorites?: number[] } = {}) {
+function setup(opts: { tabs?: string[]; current?: number; status147?: boolean; authenticated?: boolean; favoritenPage?: boolean; favorites?: number[]; title?: string } = {}) {
   const fakes = newsFakes();
   fakes.appConfig.tabs = opts.tabs ?? ['1'];
   fakes.appConfig.current = opts.current ?? 1;
@@ -20,7 +20,7 @@ function setup(opts: { tabs?: string[]; current?: number; status147?: boolean; a
   fakes.api.answers.set('sonstiges/getPdfArchiv', { archiv });
   TestBed.configureTestingModule({ providers: [...fakes.providers, fakes.hostProvider] });
   const fixture = TestBed.createComponent(PdfarchivComponent);
-  fixture.componentRef.setInput('startboxTitle', 'PDF-Archiv');
+  fixture.componentRef.setInput('startboxTitle', opts.title ?? 'PDF-Archiv');
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
@@ -47,6 +47,16 @@ describe('PdfarchivComponent', () => {
     expect(el.querySelector('.pdf-row')).toBeNull();
     (el.querySelector('.pdf-login ion-button') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/konto/login');
+  });
+
+  it.each([
+    ['', 'Um das zu sehen, müssen Sie eingeloggt sein.'],
+    ['   ', 'Um das zu sehen, müssen Sie eingeloggt sein.'],
+    [' PDF-\n Archiv ', 'Um das PDF- Archiv zu sehen, müssen Sie eingeloggt sein.'],
+  ])('the login hint with the title %j reads %j', async (title, text) => {
+    const { el, render } = setup({ status147: true, authenticated: false, title });
+    await render();
+    expect(el.querySelector('.pdf-login-text')?.textContent).toBe(text);
   });
 
   it('a row opens the PDF through the viewer and marks it seen', async () => {

@@ -43,6 +43,12 @@ export class PdfarchivComponent extends StartboxBase implements OnInit {
     return this.appConfig.isStatusActive(PDF_LOGIN_STATUS) && !this.auth.authenticated;
   }
 
+  /** Names the box when it has a title; without one the sentence does without. */
+  get loginText(): string {
+    const name = String(this.startboxTitle ?? '').replace(/\s+/g, ' ').trim();
+    return 'Um das ' + (name ? name + ' ' : '') + 'zu sehen, müssen Sie eingeloggt sein.';
+  }
+
   ngOnInit(): void {
     void this.fetch();
   }
