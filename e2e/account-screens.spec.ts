@@ -408,8 +408,24 @@ test.describe('profile and my data', () => {
     await page.goto('/konto/profil');
     await expect(profil(page).locator('.profil-titel')).toHaveText(dashMember.authData.name);
     await expect(profil(page).getByRole('button', { name: 'Bearbeiten' })).toHaveCount(0);
-    await expect(profil(page).locator('.profil-heading')).toHaveCount(0);
+    await expect(profil(page).locator('.profil-heading', { hasText: 'Meine Daten' })).toHaveCount(0);
     await expect(input(page, 'Adresse')).toHaveAttribute('readonly', '');
+  });
+
+  test('with entry 304 the profile ends with the member\'s favourites; without it they are left out', async ({ page, standIn }) => {
+    await signIn(page, 'lueders');
+    await page.goto('/konto/profil');
+    const favourites = profil(page).locator('.profil-favoriten');
+    await expect(favourites.locator('.profil-heading')).toHaveText('Favoriten');
+    await expect(favourites.locator('page-favoriten startbox[data-fav-slot="125"] .pdf-row')).toHaveCount(1);
+    // The page stays the profile: the embedded seed catalogue brings no screen of its own along.
+    await expect(page).toHaveURL(/\/konto\/profil$/);
+    await expect(profil(page).locator('.profil-titel')).toBeVisible();
+
+    await standIn.patchFixture(MENU_FILE, { '304': { '1': { aktiv: 0 } } });
+    await page.reload();
+    await expect(profil(page).locator('.profil-titel')).toBeVisible();
+    await expect(profil(page).locator('.profil-favoriten')).toHaveCount(0);
   });
 
   test('"#editProfile" scrolls the contact list 50 px below the top', async ({ page, standIn: _ }) => {

@@ -48,7 +48,7 @@ export const KONTO_ROUTES: Routes = [
   {
     path: 'profil',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./profil/profil.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => import('./profil/profil.module'),
   },
   {
     path: 'einstellungen',
