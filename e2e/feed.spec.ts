@@ -109,8 +109,7 @@ test.describe('feed archive', () => {
     await expect(page.getByTestId('navigator-badge-open')).toHaveCount(0);
 
     await rows(page).first().click();
-    // The order form has no route yet: the archive stays.
-    await expect(page).toHaveURL(/\/krippora\/archiv$/);
+    await expect(page).toHaveURL(/\/krippora\/bestellung\/\d+$/);
   });
 
   test('three customers: map order, recent orders that go after two minutes, the filters', async ({ page, standIn: _reset }) => {
@@ -249,6 +248,8 @@ test.describe('feed archive', () => {
     await signIn(page, 'ohlsen', TOUR_DONE);
     await page.goto('/krippora/archiv');
     await expect(page).toHaveURL(/\/krippora\/notactivated$/);
+    // The archive goes once the new root's transition is over.
+    await expect(page.locator('app-krippora-archiv')).toHaveCount(0);
     await expect(title(page)).toHaveText('Futterbestellung - Information');
     await expect(page.getByTestId('krippora-notactivated')).toContainText('Information');
     await expect(page.getByTestId('krippora-notactivated')).toContainText(
