@@ -774,10 +774,11 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
               await page.waitForTimeout(500);
             }
           }
+          // Each failing box brings its own alert to decline: more rows, more time.
           await settle(page, async () => {
             for (const row of due) await rowSettled(page, row, kind);
             await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 200 });
-          }, 15_000);
+          }, 15_000 + 1_000 * due.length);
           await declineAlerts(page);
 
           const screenDef: Screen = SCREENS[screen];
