@@ -269,4 +269,45 @@ test.describe('feed order form', () => {
     await page.getByTestId('bestellung-fehler').getByRole('button', { name: 'Zur Übersicht' }).click();
     await expect(page).toHaveURL(/\/krippora\/archiv$/);
   });
+
+  test('day parts with hidden times: preselected from the order, the clock shows them, two taps clear them', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'lueders', '/krippora/bestellung/18431');
+    const f = form(page);
+    const von = page.getByTestId('von-tageszeit');
+    const bis = page.getByTestId('bis-tageszeit');
+    const value = (l: typeof von) => l.evaluate((el: HTMLElement & { value?: unknown }) => el.value);
+    await expect(von).toBeHidden();
+    await expect(bis).toBeHidden();
+    await expect(f.vonZeit).toHaveCount(0);
+    expect(await value(von)).toBe('6:00');
+    expect(await value(bis)).toBe('11:00');
+
+    // Untouched, the order's day parts go with it.
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(1);
+    expect((await savedBodies(standIn))[0]).toMatchObject({ buntertag_von: '6:00', buntertag_bis: '11:00' });
+
+    await page.goto('/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-form')).toBeVisible();
+    const uhr = page.getByTestId('uhr');
+    await expect(uhr.locator('ion-icon')).toHaveAttribute('name', 'time-outline');
+    await uhr.click();
+    await closeAlert(page, 'Die gewünschte Tageszeit ist unverbindlich. Unsere Fahrer richten sich nach Möglichkeit danach.');
+    await expect(uhr.locator('ion-icon')).toHaveAttribute('name', 'time');
+    await expect(von).toBeVisible();
+    // A start today at 9: the morning is gone; nights are offered.
+    await expect(von.locator('ion-select-option')).toHaveText(['Keine Auswahl', 'Mittags', 'Abends', 'Nachts']);
+
+    await uhr.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(von).toBeHidden();
+    expect(await value(von)).toBe('');
+    expect(await value(bis)).toBe('');
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(2);
+    const body = (await savedBodies(standIn))[1];
+    expect(body['buntertag_von']).toBeUndefined();
+    expect(body['buntertag_bis']).toBeUndefined();
+  });
 });

@@ -14,11 +14,14 @@ import {
   siloFuellung,
   speicherAnfrage,
   startMenge,
+  tageszeitOptionen,
+  tageszeitVorauswahl,
   validate,
   zusatzAngebot,
   zusaetzeAusPreset,
 } from './bestellung-rules';
 import { BestellungsPreset, FutterKonfiguration, Silo } from './futter.models';
+import { Zeiteingaben, Zeithelfer } from './zeithelfer';
 
 const KONF: FutterKonfiguration = { mindestmenge: 1000, mengenschritte: 100, liefertermine: 'uhrzeit' };
 
@@ -259,5 +262,74 @@ describe('set-up guard', () => {
     expect([w.isCurrent(first), w.isCurrent(second)]).toEqual([false, true]);
     w.outdate();
     expect(w.isCurrent(second)).toBe(false);
+  });
+});
+
+describe('day parts', () => {
+  const TEILE: FutterKonfiguration = {
+    liefertermine: 'tageszeit',
+    fruehste_lieferung: 'heute',
+    bestellung_bis: 10,
+    min_lief_abstand_heute: 3,
+    vormittags_von: '6:00',
+    vormittags_bis: '11:00',
+    mittags_von: '11:00',
+    mittags_bis: '14:00',
+    abends_von: '14:00',
+    abends_bis: '19:00',
+    nachts_von: '19:00',
+    nachts_bis: '22:00',
+  };
+  const PRESET: BestellungsPreset = { werktage: '["1","2","3","4","5"]', feiertage: '[]', datepicker_start: 0 };
+  // Monday 3 May 2027 at the given hour; today is a delivery day before the cut-off at 10.
+  const rules = (konf: FutterKonfiguration, hour: number) => {
+    const inputs: Zeiteingaben = { von: { date: {}, time: {} }, bis: { date: {}, time: {} } };
+    const z = new Zeithelfer(konf, PRESET, inputs, null, null, () => new Date(2027, 4, 3, hour, 0));
+    return { z, inputs };
+  };
+  const labels = (konf: FutterKonfiguration, which: 'von' | 'bis', hour: number, day?: string) => {
+    const { z, inputs } = rules(konf, hour);
+    if (day) inputs[which].date.value = day;
+    return tageszeitOptionen(konf, which, (w, v) => z.isTagesZeitEnabled(w, v)).map((o) => o.label);
+  };
+
+  it.each<[string, FutterKonfiguration, 'von' | 'bis', number, string | undefined, string[]]>([
+    ['start today at 9: the morning has begun', TEILE, 'von', 9, undefined, ['Mittags', 'Abends']],
+    ['start today at 5: all of the day', TEILE, 'von', 5, undefined, ['Vormittags', 'Mittags', 'Abends']],
+    ['with nights', { ...TEILE, tageszeit_nachts: 1 }, 'von', 9, undefined, ['Mittags', 'Abends', 'Nachts']],
+    [
+      'hidden times offer no choice first',
+      { ...TEILE, liefertermine_hidden: 1, tageszeit_nachts: 1 },
+      'von',
+      9,
+      undefined,
+      ['Keine Auswahl', 'Mittags', 'Abends', 'Nachts'],
+    ],
+    ['a start on a later day: every part', TEILE, 'von', 9, '2027-05-05T00:00:00.000Z', ['Vormittags', 'Mittags', 'Abends']],
+    ['end today at 9: three hours ahead', TEILE, 'bis', 9, '2027-05-03T00:00:00.000Z', ['Mittags', 'Abends']],
+    ['end on a later day', TEILE, 'bis', 9, '2027-05-05T00:00:00.000Z', ['Vormittags', 'Mittags', 'Abends']],
+  ])('options: %s', (_n, konf, which, hour, day, expected) => {
+    expect(labels(konf, which, hour, day)).toEqual(expected);
+  });
+
+  it('options carry the values of their end', () => {
+    const { z } = rules(TEILE, 5);
+    expect(tageszeitOptionen(TEILE, 'bis', () => true)).toEqual([
+      { label: 'Vormittags', value: '11:00' },
+      { label: 'Mittags', value: '14:00' },
+      { label: 'Abends', value: '19:00' },
+    ]);
+    expect(tageszeitOptionen(TEILE, 'von', (w, v) => z.isTagesZeitEnabled(w, v))[0]).toEqual({ label: 'Vormittags', value: '6:00' });
+  });
+
+  it.each<[unknown, string]>([
+    ['8:00:00', '8:00'],
+    ['06:00:00', '6:00'],
+    ['14:00:00', '14:00'],
+    ['', ''],
+    [undefined, ''],
+    ['später', ''],
+  ])('preselection of %s is "%s"', (zeit, expected) => {
+    expect(tageszeitVorauswahl(zeit)).toBe(expected);
   });
 });

@@ -312,3 +312,38 @@ export class SetupWaechter {
     this.current++;
   }
 }
+
+/** A day-part option of one end's select. */
+export interface TageszeitOption {
+  label: string;
+  value: string;
+}
+
+/** "H:MM" of a preset time such as "08:00:00": the seconds cut off, no leading zero, as the options carry it. */
+export function tageszeitVorauswahl(zeit: unknown): string {
+  if (typeof zeit !== 'string' || zeit.length < 4) return '';
+  const m = /^(\d{1,2}):(\d{2})$/.exec(zeit.slice(0, -3));
+  return m ? `${Number(m[1])}:${m[2]}` : '';
+}
+
+/** The options of one end's day-part select, in order; `enabled` is the rules' check for that end. */
+export function tageszeitOptionen(
+  konf: FutterKonfiguration | null,
+  which: 'von' | 'bis',
+  enabled: (which: 'von' | 'bis', value: string) => boolean,
+): TageszeitOption[] {
+  const k = (konf ?? {}) as Record<string, unknown>;
+  const teile: Array<[string, string]> = [
+    ['Vormittags', 'vormittags'],
+    ['Mittags', 'mittags'],
+    ['Abends', 'abends'],
+  ];
+  if (isSet(k['tageszeit_nachts'])) teile.push(['Nachts', 'nachts']);
+  const out: TageszeitOption[] = [];
+  if (isSet(k['liefertermine_hidden'])) out.push({ label: 'Keine Auswahl', value: '' });
+  for (const [label, name] of teile) {
+    const v = k[`${name}_${which}`];
+    if (typeof v === 'string' && v !== '') out.push({ label, value: v });
+  }
+  return out.filter((o) => enabled(which, o.value));
+}

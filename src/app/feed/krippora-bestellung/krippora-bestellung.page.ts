@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildre
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { cart, pricetags } from 'ionicons/icons';
+import { cart, pricetags, time, timeOutline } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
 import { failureKind, isRefusal } from '../archiv-rules';
 import {
@@ -10,6 +10,7 @@ import {
   HINWEIS_GESPEICHERTE_DATEN,
   KEINE_SILOS,
   SetupWaechter,
+  TageszeitOption,
   TageszeitSelect,
   Zusatz,
   bestaetigung,
@@ -24,6 +25,8 @@ import {
   silosDerReferenz,
   speicherAnfrage,
   startMenge,
+  tageszeitOptionen,
+  tageszeitVorauswahl,
   validate,
   zusatzAngebot,
   zusaetzeAusPreset,
@@ -42,7 +45,7 @@ import {
 import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
 
-addIcons({ cart, pricetags });
+addIcons({ cart, pricetags, time, timeOutline });
 
 const TAG = '[KripporaBestellungPage]';
 const NICHT_VORBEREITET = 'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.';
@@ -156,6 +159,27 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
 
   get isClockMode(): boolean {
     return this.konf?.liefertermine === 'uhrzeit';
+  }
+
+  get isDayPartMode(): boolean {
+    return this.konf?.liefertermine === 'tageszeit';
+  }
+
+  get timesHidden(): boolean {
+    return isSet(this.konf?.liefertermine_hidden);
+  }
+
+  get vonOptionen(): TageszeitOption[] {
+    return this.tageszeiten('von');
+  }
+
+  get bisOptionen(): TageszeitOption[] {
+    return this.tageszeiten('bis');
+  }
+
+  private tageszeiten(which: 'von' | 'bis'): TageszeitOption[] {
+    const z = this.zeithelfer;
+    return z ? tageszeitOptionen(this.konf, which, (w, v) => z.isTagesZeitEnabled(w, v)) : [];
   }
 
   get isBasketMode(): boolean {
@@ -361,6 +385,10 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     this.selectedMenge = startMenge(bp, parseMenge(this.selectedMenge));
     this.roundMenge(true);
     this.isTimeUserInput = !isSet(konf.liefertermine_hidden);
+    if (konf.liefertermine === 'tageszeit') {
+      this.vonSelect = { value: tageszeitVorauswahl(bp.lieferzeit_von) };
+      this.bisSelect = { value: tageszeitVorauswahl(bp.lieferzeit_bis) };
+    }
     this.zusaetze = zusaetzeAusPreset(konf, bp);
     this.zusatzAngebot = zusatzAngebot(bp);
     if (this.zusatzAngebot) bp.zusaetze_dropdown = this.zusatzAngebot;
@@ -447,6 +475,28 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
   onBisTime(value: unknown): void {
     const v = fromKit(value);
     if (v) this.bisTime.value = v;
+  }
+
+  /** The clock icon: shows or hides the time inputs. */
+  toggleTimeUserInput(): void {
+    this.isTimeUserInput = !this.isTimeUserInput;
+    if (!this.isTimeUserInput) {
+      if (this.vonSelect) this.vonSelect.value = '';
+      if (this.bisSelect) this.bisSelect.value = '';
+    } else if (this.mindestliefzeitraum && !this.mindestliefzeitraum.checked) {
+      console.debug('Reset hours');
+      this.zeithelfer?.resetHours();
+      this.refreshHours();
+    }
+    const text = this.konf?.text_auf_uhr;
+    if (typeof text === 'string' && text !== '' && !this.hasAlerted) {
+      this.hasAlerted = true;
+      void this.alert(text);
+    }
+  }
+
+  onTageszeit(select: TageszeitSelect | undefined, value: unknown): void {
+    if (select) select.value = typeof value === 'string' ? value : '';
   }
 
   /** The earliest end of the minimum-period mode; the modes of the form add it. */
