@@ -310,4 +310,73 @@ test.describe('feed order form', () => {
     expect(body['buntertag_von']).toBeUndefined();
     expect(body['buntertag_bis']).toBeUndefined();
   });
+
+  test('minimum delivery period: the end follows the server, the euro icon checks a hand-picked end', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'meyer', '/krippora/bestellung/18431');
+    const f = form(page);
+    const toggle = page.getByTestId('mindestliefzeitraum');
+    const euro = page.getByTestId('euro');
+    const pick = (picker: 'vonTime' | 'bisTime' | 'bis', value: string) =>
+      page.locator(`ion-datetime[id$="-${picker}"]`).evaluate((el, v) => {
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+      }, value);
+    await expect(toggle).toContainText('Mindestlieferzeitraum 4h');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    // From the next full hour, four hours as the stand-in counts them.
+    await expect(f.vonDatum).toContainText('3. Mai 2027');
+    await expect(f.vonZeit).toHaveText('10:00');
+    await expect(f.bisDatum).toContainText('3. Mai 2027');
+    await expect(f.bisZeit).toHaveText('14:00');
+    await expect(f.bisDatum).toHaveJSProperty('disabled', true);
+    await expect(f.bisZeit).toHaveJSProperty('disabled', true);
+    await expect(euro).toHaveClass(/ion-color-success/);
+    const sent = await standIn.requests({ path: '/api-krippora/v2/berechneMindestlieferzeit.php' });
+    expect(sent[0].url).toContain('checkDate=2027-05-03T10%3A00%3A00.000Z');
+
+    // Two start times in a row, the first answer late: the end is the second one's.
+    await standIn.fault({ path: '/api-krippora/v2/berechneMindestlieferzeit.php', delayMs: 2000 });
+    await pick('vonTime', '2027-05-03T12:00:00');
+    await pick('vonTime', '2027-05-03T11:00:00');
+    await expect(f.bisZeit).toHaveText('15:00');
+    await page.waitForTimeout(2500);
+    await expect(f.bisZeit).toHaveText('15:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+
+    await toggle.click();
+    await expect(f.bisDatum).toHaveJSProperty('disabled', false);
+    await pick('bis', '2027-05-03T00:00:00');
+    await pick('vonTime', '2027-05-03T10:00:00');
+    await pick('bisTime', '2027-05-03T13:00:00');
+    await expect(euro).toHaveClass(/ion-color-danger/);
+    await pick('bisTime', '2027-05-03T15:00:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+
+    // On again: the initial window, and the end the server names.
+    await pick('bis', '2027-05-07T00:00:00');
+    await toggle.click();
+    await expect(f.vonDatum).toContainText('3. Mai 2027');
+    await expect(f.bisDatum).toContainText('3. Mai 2027');
+    await expect(f.bisZeit).toHaveText('14:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+  });
+
+  test('minimum delivery period with hidden times: the chip names the earliest end; a bad answer leaves the end', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await standIn.patchFixture('feed/mitglieder.json', { meyer: { user: { liefertermine_hidden: 1 } } });
+    await openForm(page, 'meyer', '/krippora/bestellung/18431');
+    const f = form(page);
+    await expect(page.getByTestId('mindestlieferuhrzeit')).toHaveText('14:00');
+    await expect(f.bisZeit).toBeHidden();
+    // The earliest end, then the check of the icon.
+    await expect.poll(async () => (await standIn.requests({ path: '/api-krippora/v2/berechneMindestlieferzeit.php' })).filter((r) => r.status).length).toBe(2);
+
+    await standIn.fault({ path: '/api-krippora/v2/berechneMindestlieferzeit.php', status: 200, body: { datum: 'bald' }, count: 2 });
+    await page.getByTestId('uhr').click();
+    await page.locator('ion-datetime[id$="-vonTime"]').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-05-03T12:00:00' } }));
+    });
+    await expect(page.getByTestId('euro')).toHaveClass(/ion-color-danger/);
+    await expect(f.bisZeit).toHaveText('14:00');
+  });
 });

@@ -7,17 +7,22 @@ import {
   SetupWaechter,
   SpeicherEingabe,
   bestaetigung,
+  differenzInStunden,
   findeSilo,
   kapazitaetText,
+  lokaleZeit,
   mindestmengeAbgerundet,
+  reaktionen,
   roundMenge,
   siloFuellung,
   speicherAnfrage,
   startMenge,
   tageszeitOptionen,
   tageszeitVorauswahl,
+  uhrzeitText,
   validate,
   zusatzAngebot,
+  zeitpunkt,
   zusaetzeAusPreset,
 } from './bestellung-rules';
 import { BestellungsPreset, FutterKonfiguration, Silo } from './futter.models';
@@ -331,5 +336,46 @@ describe('day parts', () => {
     ['später', ''],
   ])('preselection of %s is "%s"', (zeit, expected) => {
     expect(tageszeitVorauswahl(zeit)).toBe(expected);
+  });
+});
+
+describe('minimum delivery period', () => {
+  it.each<[string, Date, boolean]>([
+    ['an hour short', new Date(2027, 4, 3, 13), false],
+    ['exactly the earliest end', new Date(2027, 4, 3, 14), true],
+    ['an hour later', new Date(2027, 4, 3, 15), true],
+  ])('end %s', (_n, ende, ok) => {
+    const d = differenzInStunden(ende, new Date(2027, 4, 3, 14));
+    expect(d >= 0).toBe(ok);
+    expect(Math.abs(d)).toBe(ok && d === 0 ? 0 : 1);
+  });
+
+  it.each<[unknown, Date | undefined]>([
+    ['2027-05-03 14:00:00', new Date(2027, 4, 3, 14)],
+    ['2027-05-03T09:30:00', new Date(2027, 4, 3, 9, 30)],
+    ['2027-02-30 14:00:00', undefined],
+    ['2027-05-03 25:00:00', undefined],
+    ['kein Datum', undefined],
+    [{ datum: '2027-05-03' }, undefined],
+    [null, undefined],
+  ])('the answer %j read as local time', (text, expected) => {
+    expect(lokaleZeit(text)).toEqual(expected);
+  });
+
+  it('start point and chip time come from the wall-clock fields', () => {
+    expect(zeitpunkt({ value: '2027-05-03T00:00:00.000Z' }, { value: '2027-05-04T10:00:00.000Z' })).toEqual(new Date(2027, 4, 3, 10));
+    expect(zeitpunkt({ value: '' }, { value: '2027-05-04T10:00:00.000Z' })).toBeUndefined();
+    expect(uhrzeitText(new Date(2027, 4, 3, 9, 5))).toBe('9:05');
+  });
+
+  it.each<[string, 'vonTime' | 'bisTime' | 'toggle', boolean, boolean, boolean, string[]]>([
+    ['not registered yet', 'vonTime', false, false, true, []],
+    ['start time, toggle off', 'vonTime', true, false, true, ['check']],
+    ['end time, toggle off', 'bisTime', true, false, true, ['check']],
+    ['end time, toggle on', 'bisTime', true, true, true, []],
+    ['toggle with times shown', 'toggle', true, true, true, ['resetHours', 'initialDates']],
+    ['toggle with times hidden', 'toggle', true, false, false, ['initialDates']],
+  ])('reactions: %s', (_n, change, registriert, toggleChecked, isTimeUserInput, expected) => {
+    expect(reaktionen(change, { registriert, toggleChecked, isTimeUserInput })).toEqual(expected);
   });
 });

@@ -347,3 +347,45 @@ export function tageszeitOptionen(
   }
   return out.filter((o) => enabled(which, o.value));
 }
+
+/** A date input's day at a time input's hour and minute, read field by field as local time. */
+export function zeitpunkt(date: PickerInput | undefined, time: PickerInput | undefined): Date | undefined {
+  const tag = /^(\d{4})-(\d{2})-(\d{2})/.exec(tagText(date));
+  const zeit = /^(\d{2}):(\d{2})$/.exec(zeitText(time));
+  if (!tag || !zeit) return undefined;
+  return new Date(+tag[1], +tag[2] - 1, +tag[3], +zeit[1], +zeit[2]);
+}
+
+/** The server's local "YYYY-MM-DD HH:MM:SS" as a local point in time; undefined for anything else. */
+export function lokaleZeit(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [+m[1], +m[2], +m[3], +m[4], +m[5], m[6] ? +m[6] : 0];
+  const t = new Date(y, mo - 1, d, h, mi, s);
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59) return undefined;
+  return t;
+}
+
+/** How many hours the chosen end lies after the server's earliest end; 0 or more is allowed. */
+export function differenzInStunden(ende: Date, fruehestes: Date): number {
+  return (ende.getTime() - fruehestes.getTime()) / 3_600_000;
+}
+
+/** "H:MM" of the earliest end, shown in the chip. */
+export function uhrzeitText(d: Date): string {
+  return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+export type Aenderung = 'vonTime' | 'bisTime' | 'toggle';
+export type Reaktion = 'check' | 'resetHours' | 'initialDates';
+
+/** What the minimum-period mode does after an input's own handler, once its reactions are registered. */
+export function reaktionen(
+  aenderung: Aenderung,
+  s: { registriert: boolean; toggleChecked: boolean; isTimeUserInput: boolean },
+): Reaktion[] {
+  if (!s.registriert) return [];
+  if (aenderung === 'toggle') return s.isTimeUserInput ? ['resetHours', 'initialDates'] : ['initialDates'];
+  return s.toggleChecked ? [] : ['check'];
+}

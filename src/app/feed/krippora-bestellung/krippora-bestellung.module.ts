@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { IonRange } from '@ionic-kit/directives/range';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonToggle } from '@ionic-kit/directives/toggle';
 import { SharedWidgetsModule } from '../../widgets/shared.module';
 import { KripporaNavigatorComponent } from '../widgets/krippora-navigator.component';
 import { KripporaSiloIconComponent } from '../widgets/krippora-silo-icon.component';
@@ -25,6 +26,7 @@ import { KripporaBestellungPage } from './krippora-bestellung.page';
     IonSelect,
     IonSelectOption,
     IonTextarea,
+    IonToggle,
     KripporaNavigatorComponent,
     KripporaSiloIconComponent,
     RouterModule.forChild([{ path: '', component: KripporaBestellungPage }]),

@@ -2,10 +2,11 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildre
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { cart, pricetags, time, timeOutline } from 'ionicons/icons';
+import { cart, logoEuro, pricetags, time, timeOutline } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
 import { failureKind, isRefusal } from '../archiv-rules';
 import {
+  Aenderung,
   FEHLER_ALLGEMEIN,
   HINWEIS_GESPEICHERTE_DATEN,
   KEINE_SILOS,
@@ -14,11 +15,14 @@ import {
   TageszeitSelect,
   Zusatz,
   bestaetigung,
+  differenzInStunden,
   fehlerMitGrund,
   findeSilo,
   kapazitaetText,
+  lokaleZeit,
   mindestmengeAbgerundet,
   parseMenge,
+  reaktionen,
   roundMenge,
   siloFelder,
   siloLabel,
@@ -27,7 +31,9 @@ import {
   startMenge,
   tageszeitOptionen,
   tageszeitVorauswahl,
+  uhrzeitText,
   validate,
+  zeitpunkt,
   zusatzAngebot,
   zusaetzeAusPreset,
 } from '../bestellung-rules';
@@ -45,7 +51,7 @@ import {
 import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
 
-addIcons({ cart, pricetags, time, timeOutline });
+addIcons({ cart, logoEuro, pricetags, time, timeOutline });
 
 const TAG = '[KripporaBestellungPage]';
 const NICHT_VORBEREITET = 'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.';
@@ -136,6 +142,10 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
   saving = false;
 
   private readonly waechter = new SetupWaechter();
+  // Earliest-end requests may overlap: only the newest answer writes the end and the icon.
+  private readonly endeWaechter = new SetupWaechter();
+  private readonly pruefWaechter = new SetupWaechter();
+  private reaktionenRegistriert = false;
   private destroyed = false;
 
   readonly vonErlaubt = (day: string) => !this.zeithelfer || this.zeithelfer.isDateAllowed()(day);
@@ -180,6 +190,18 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
   private tageszeiten(which: 'von' | 'bis'): TageszeitOption[] {
     const z = this.zeithelfer;
     return z ? tageszeitOptionen(this.konf, which, (w, v) => z.isTagesZeitEnabled(w, v)) : [];
+  }
+
+  get isMinPeriodMode(): boolean {
+    return isSet(this.konf?.mindestlieferzeitraum);
+  }
+
+  get toggleChecked(): boolean {
+    return !!this.mindestliefzeitraum?.checked;
+  }
+
+  get mindestlieferzeitraumText(): string {
+    return 'Mindestlieferzeitraum ' + String(this.konf?.mindestlieferzeitraum ?? '') + 'h';
   }
 
   get isBasketMode(): boolean {
@@ -369,6 +391,7 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
       if (!current()) return;
     }
 
+    if (isSet(konf.mindestlieferzeitraum) && !this.mindestliefzeitraum) this.mindestliefzeitraum = { checked: true };
     let zeithelfer: Zeithelfer;
     try {
       zeithelfer = new Zeithelfer(konf, bp, this.eingaben, saved ?? null, this.mindestliefzeitraum ?? null);
@@ -394,6 +417,8 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     if (this.zusatzAngebot) bp.zusaetze_dropdown = this.zusatzAngebot;
     this.refreshHours();
     this.closeLoader();
+    void this.berechneMindestlieferzeitraum(true);
+    if (isSet(konf.mindestlieferzeitraum)) this.reaktionenRegistriert = true;
 
     try {
       const sensor = await this.futter.getSensorBySilo({ hulm_siloname: bp.betriebsdatnummer });
@@ -453,7 +478,7 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     this.von.value = v;
     this.setBisToVon();
     this.checkToday('von', v);
-    this.berechneMindestlieferzeitraum();
+    void this.berechneMindestlieferzeitraum();
     this.refreshHours();
   }
 
@@ -469,12 +494,15 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     const v = fromKit(value);
     if (!v) return;
     this.vonTime.value = v;
-    this.berechneMindestlieferzeitraum();
+    void this.berechneMindestlieferzeitraum();
+    this.reagiere('vonTime');
   }
 
   onBisTime(value: unknown): void {
     const v = fromKit(value);
-    if (v) this.bisTime.value = v;
+    if (!v) return;
+    this.bisTime.value = v;
+    this.reagiere('bisTime');
   }
 
   /** The clock icon: shows or hides the time inputs. */
@@ -499,9 +527,91 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     if (select) select.value = typeof value === 'string' ? value : '';
   }
 
-  /** The earliest end of the minimum-period mode; the modes of the form add it. */
-  berechneMindestlieferzeitraum(): void {
-    /* clock mode without a minimum period asks the server nothing */
+  onToggle(checked: unknown): void {
+    if (!this.mindestliefzeitraum) return;
+    this.mindestliefzeitraum.checked = checked === true;
+    void this.berechneMindestlieferzeitraum();
+    this.reagiere('toggle');
+  }
+
+  /** The minimum-period reactions, after the input's own handler. */
+  private reagiere(aenderung: Aenderung): void {
+    const z = this.zeithelfer;
+    const todo = reaktionen(aenderung, {
+      registriert: this.reaktionenRegistriert,
+      toggleChecked: this.toggleChecked,
+      isTimeUserInput: this.isTimeUserInput,
+    });
+    for (const r of todo) {
+      if (r === 'check') void this.checkMindestlieferzeit();
+      else if (z && r === 'resetHours') z.resetHours();
+      else if (z && r === 'initialDates') {
+        const initial = z.getInitial(null);
+        this.von.value = initial.von;
+        this.bis.value = initial.bis;
+      }
+    }
+    if (todo.length) this.refreshHours();
+  }
+
+  /** Asks the server for the earliest end of the chosen start; the end takes it (minimum-period mode). */
+  async berechneMindestlieferzeitraum(setup = false): Promise<void> {
+    const z = this.zeithelfer;
+    if (!(setup || this.mindestliefzeitraum) || !kitValue(this.vonTime) || !z) return;
+    // Clock mode without a minimum period asks the server nothing.
+    if (!this.isMinPeriodMode || !(setup || this.toggleChecked)) return;
+    const start = zeitpunkt(this.von, this.vonTime);
+    if (!start) return;
+    console.debug('Das senden wir an den Server', start);
+    const token = this.endeWaechter.start();
+    const current = () => !this.destroyed && this.endeWaechter.isCurrent(token) && this.zeithelfer === z;
+    try {
+      const answer = await this.futter.getMindestLieferzeitraum(z.constructPickerValue(start));
+      if (!current()) return;
+      const q = lokaleZeit(answer);
+      if (!q) {
+        console.error(TAG, 'earliest end unreadable', typeof answer);
+      } else {
+        console.debug('Das haben wir vom Server bekommen', q);
+        const v = z.constructPickerValue(q);
+        this.bis.value = v;
+        this.bisTime.value = v;
+        z.lastBisDate = v;
+        if (this.bp) this.bp.mindestlieferuhrzeit = uhrzeitText(q);
+        this.refreshHours();
+      }
+    } catch (err) {
+      if (!current()) return;
+      console.error(TAG, 'earliest end not loaded', failureKind(err));
+    }
+    await this.checkMindestlieferzeit();
+  }
+
+  /** The euro icon: whether the chosen end lies at or after the server's earliest end. */
+  async checkMindestlieferzeit(): Promise<void> {
+    console.debug('Grün Zeichen Steuerung');
+    const token = this.pruefWaechter.start();
+    const ok = await this.isInMindestlieferzeitraum(zeitpunkt(this.von, this.vonTime), zeitpunkt(this.bis, this.bisTime));
+    if (!this.destroyed && this.pruefWaechter.isCurrent(token)) this.isLieferzeitraumGut = ok;
+  }
+
+  private async isInMindestlieferzeitraum(start: Date | undefined, ende: Date | undefined): Promise<boolean> {
+    if (!this.isMinPeriodMode || !start || !ende) return false;
+    let answer: unknown;
+    try {
+      answer = await this.futter.getMindestLieferzeitraum(constructPickerValue(start));
+    } catch (err) {
+      console.error(TAG, 'earliest end not loaded', failureKind(err));
+      return false;
+    }
+    const q = lokaleZeit(answer);
+    if (!q) {
+      console.error(TAG, 'earliest end unreadable', typeof answer);
+      return false;
+    }
+    const diff = differenzInStunden(ende, q);
+    console.debug('Differenz in Stunden (>=0 ist ok): ', diff);
+    return diff >= 0;
   }
 
   private refreshHours(): void {
