@@ -379,4 +379,58 @@ test.describe('feed order form', () => {
     await expect(page.getByTestId('euro')).toHaveClass(/ion-color-danger/);
     await expect(f.bisZeit).toHaveText('14:00');
   });
+
+  test('additives: the last choice, the offer without what is chosen, shares typed and slid into the save body', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await page.getByRole('button', { name: 'Zusätze' }).click();
+    const section = page.getByTestId('bestellung-zusaetze');
+    const lines = section.locator('app-krippora-zusatz-item');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toContainText('Propylenglykol');
+    await expect(lines.first().getByTestId('zusatz-anteil').locator('input')).toHaveValue('1.5');
+
+    const angebot = page.getByTestId('zusatz-angebot').locator('ion-item');
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Mineralfutter Rind Phos-Plus', 'Futterkalk']);
+    await angebot.filter({ hasText: 'Futterkalk' }).click();
+    await expect(page.getByTestId('zusatz-angebot')).toBeHidden();
+    await expect(lines).toHaveCount(2);
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Mineralfutter Rind Phos-Plus']);
+    await angebot.first().click();
+    await expect(lines).toHaveCount(3);
+    await expect(section.getByTestId('zusatz-plus')).toHaveJSProperty('disabled', true);
+    // Removing a line offers its additive again.
+    await lines.nth(1).getByTestId('zusatz-entfernen').click();
+    await expect(lines).toHaveCount(2);
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Futterkalk']);
+    await angebot.first().click();
+    await expect(page.getByTestId('zusatz-angebot')).toBeHidden();
+    await lines.nth(2).getByTestId('zusatz-entfernen').click();
+    await expect(lines).toHaveCount(2);
+    await expect(lines.nth(1)).toContainText('Mineralfutter Rind Phos-Plus');
+
+    // Input and range move together; a share above 5 stops at 5, letters change nothing.
+    const feld = (i: number) => lines.nth(i).getByTestId('zusatz-anteil').locator('input');
+    const regler = (i: number) => lines.nth(i).getByTestId('zusatz-regler');
+    await feld(0).fill('3');
+    await expect(regler(0)).toHaveJSProperty('value', 3);
+    await feld(1).fill('9');
+    await expect(regler(1)).toHaveJSProperty('value', 5);
+    await feld(1).fill('x');
+    await feld(1).blur();
+    await expect(feld(1)).toHaveValue('5');
+    await regler(1).locator('.range-knob-handle').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(feld(1)).toHaveValue('4.95');
+
+    await page.getByTestId('bestellung-bestaetigen').click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(1);
+    expect(JSON.parse((await savedBodies(standIn))[0]['zusaetze_auswahl'])).toEqual({
+      '1': { obj: { artikelnr: '9011', artikelbeschreibung: 'Propylenglykol' }, anteil: 3 },
+      '2': { obj: { artikelnr: '9012', artikelbeschreibung: 'Mineralfutter Rind Phos-Plus' }, anteil: 4.95 },
+    });
+  });
 });

@@ -1,6 +1,11 @@
 import { objectToFormPairs } from '../core/form-data';
 import {
   MELDUNG_BIS_UHRZEIT,
+  addZusatz,
+  anteilWert,
+  isZusatzSelected,
+  offeneZusaetze,
+  removeZusatz,
   MELDUNG_LIEFERZEITRAUM,
   MELDUNG_VON_BIS,
   Pruefung,
@@ -377,5 +382,46 @@ describe('minimum delivery period', () => {
     ['toggle with times hidden', 'toggle', true, false, false, ['initialDates']],
   ])('reactions: %s', (_n, change, registriert, toggleChecked, isTimeUserInput, expected) => {
     expect(reaktionen(change, { registriert, toggleChecked, isTimeUserInput })).toEqual(expected);
+  });
+});
+
+describe('additives', () => {
+  const w = (nr: string, name: string, anteil?: number) => ({ obj: { artikelnr: nr, artikelbeschreibung: name }, ...(anteil === undefined ? {} : { anteil }) });
+  const ANGEBOT = { '3': w('9015', 'Futterkalk'), '1': w('9011', 'Propylenglykol', 1.5), '2': w('9012', 'Mineralfutter') };
+
+  it('the offer lists what is not chosen, in map order; removing brings it back', () => {
+    const names = (list: ReturnType<typeof addZusatz>) => offeneZusaetze(ANGEBOT, list).map(([, v]) => v.obj.artikelbeschreibung);
+    let list = addZusatz([], 1, ANGEBOT['1']);
+    expect(names(list)).toEqual(['Mineralfutter', 'Futterkalk']);
+    list = addZusatz(list, '3', ANGEBOT['3']);
+    expect(names(list)).toEqual(['Mineralfutter']);
+    expect(isZusatzSelected(list, '9015')).toBe(true);
+    list = removeZusatz(list, '3');
+    expect(names(list)).toEqual(['Mineralfutter', 'Futterkalk']);
+  });
+
+  it.each<[string, Array<number | string>, number | string, Array<number | string>]>([
+    ['a number key', [1, '2'], 1, ['2']],
+    ['a text key', [1, '2'], '2', [1]],
+    ['the text of a number key removes nothing', [1, '2'], '1', [1, '2']],
+    ['every additive with that key', [1, 1, '3'], 1, ['3']],
+  ])('remove by %s', (_n, keys, removed, left) => {
+    const list = keys.map((k) => ({ key: k, value: w('90' + k, 'Zusatz ' + k) }));
+    expect(removeZusatz(list, removed).map((z) => z.key)).toEqual(left);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['3', 3],
+    ['1,5', 1.5],
+    [2.35, 2.35],
+    ['9', 5],
+    ['99', 5],
+    ['-1', 0],
+    ['ab', undefined],
+    ['', undefined],
+    [NaN, undefined],
+    [null, undefined],
+  ])('share typed as %j', (typed, expected) => {
+    expect(anteilWert(typed)).toBe(expected);
   });
 });

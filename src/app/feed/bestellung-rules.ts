@@ -389,3 +389,30 @@ export function reaktionen(
   if (aenderung === 'toggle') return s.isTimeUserInput ? ['resetHours', 'initialDates'] : ['initialDates'];
   return s.toggleChecked ? [] : ['check'];
 }
+
+export function addZusatz(list: Zusatz[], key: number | string, value: Zusatzwahl): Zusatz[] {
+  return [...list, { key, value }];
+}
+
+/** Keeps the additives whose key differs from the removed one's, type included (1 and "1" differ). */
+export function removeZusatz(list: Zusatz[], key: number | string): Zusatz[] {
+  return list.filter((z) => z.key !== key);
+}
+
+export function isZusatzSelected(list: Zusatz[], artikelnr: unknown): boolean {
+  return list.some((z) => z.value?.obj?.artikelnr === artikelnr);
+}
+
+/** The offered additives not chosen yet, in map order. */
+export function offeneZusaetze(angebot: Record<string, Zusatzwahl> | null | undefined, list: Zusatz[]): Array<[string, Zusatzwahl]> {
+  return mapEntries(angebot).filter(([, v]) => !isZusatzSelected(list, v?.obj?.artikelnr));
+}
+
+export const ANTEIL_MAX = 5;
+
+/** A typed or slid share within 0 to 5; undefined when it is no number, so the share stays as it was. */
+export function anteilWert(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim().replace(',', '.')) : NaN;
+  if (!Number.isFinite(n)) return undefined;
+  return Math.min(ANTEIL_MAX, Math.max(0, n));
+}

@@ -9,9 +9,11 @@ import { IonRange } from '@ionic-kit/directives/range';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { IonToggle } from '@ionic-kit/directives/toggle';
+import { IonPopover } from '@ionic-kit/overlays/popover';
 import { SharedWidgetsModule } from '../../widgets/shared.module';
 import { KripporaNavigatorComponent } from '../widgets/krippora-navigator.component';
 import { KripporaSiloIconComponent } from '../widgets/krippora-silo-icon.component';
+import { KripporaZusatzItemComponent } from '../widgets/krippora-zusatz-item.component';
 import { KripporaBestellungPage } from './krippora-bestellung.page';
 
 @NgModule({
@@ -25,10 +27,12 @@ import { KripporaBestellungPage } from './krippora-bestellung.page';
     IonRange,
     IonSelect,
     IonSelectOption,
+    IonPopover,
     IonTextarea,
     IonToggle,
     KripporaNavigatorComponent,
     KripporaSiloIconComponent,
+    KripporaZusatzItemComponent,
     RouterModule.forChild([{ path: '', component: KripporaBestellungPage }]),
   ],
 })

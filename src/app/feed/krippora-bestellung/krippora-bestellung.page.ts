@@ -2,11 +2,12 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildre
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { cart, logoEuro, pricetags, time, timeOutline } from 'ionicons/icons';
+import { add, cart, logoEuro, pricetags, time, timeOutline } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
 import { failureKind, isRefusal } from '../archiv-rules';
 import {
   Aenderung,
+  addZusatz,
   FEHLER_ALLGEMEIN,
   HINWEIS_GESPEICHERTE_DATEN,
   KEINE_SILOS,
@@ -18,11 +19,14 @@ import {
   differenzInStunden,
   fehlerMitGrund,
   findeSilo,
+  isZusatzSelected,
   kapazitaetText,
   lokaleZeit,
   mindestmengeAbgerundet,
+  offeneZusaetze,
   parseMenge,
   reaktionen,
+  removeZusatz,
   roundMenge,
   siloFelder,
   siloLabel,
@@ -51,7 +55,7 @@ import {
 import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
 
-addIcons({ cart, logoEuro, pricetags, time, timeOutline });
+addIcons({ add, cart, logoEuro, pricetags, time, timeOutline });
 
 const TAG = '[KripporaBestellungPage]';
 const NICHT_VORBEREITET = 'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.';
@@ -202,6 +206,27 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
 
   get mindestlieferzeitraumText(): string {
     return 'Mindestlieferzeitraum ' + String(this.konf?.mindestlieferzeitraum ?? '') + 'h';
+  }
+
+  get zusaetzeShown(): boolean {
+    return isSet(this.bp?.mischfutter_auswaehlbar) && offeneZusaetze(this.bp?.zusaetze_dropdown, []).length > 0;
+  }
+
+  get zusatzAuswahl(): Array<[string, Zusatzwahl]> {
+    return offeneZusaetze(this.bp?.zusaetze_dropdown, this.zusaetze);
+  }
+
+  addZusatz(key: number | string, value: Zusatzwahl): void {
+    // A copy, so that a share set here does not write into the offer.
+    this.zusaetze = addZusatz(this.zusaetze, key, { ...value });
+  }
+
+  removeZusatz(z: Zusatz): void {
+    this.zusaetze = removeZusatz(this.zusaetze, z.key);
+  }
+
+  isZusatzSelected(artikelnr: unknown): boolean {
+    return isZusatzSelected(this.zusaetze, artikelnr);
   }
 
   get isBasketMode(): boolean {
