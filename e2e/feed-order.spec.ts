@@ -433,4 +433,16 @@ test.describe('feed order form', () => {
       '2': { obj: { artikelnr: '9012', artikelbeschreibung: 'Mineralfutter Rind Phos-Plus' }, anteil: 4.95 },
     });
   });
+
+  test('alarms: the switch of the order\'s silo saves at once', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await page.getByRole('button', { name: 'Alarme' }).click();
+    const toggle = page.getByTestId('bestellung-alarme').getByTestId('alarm-toggle');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await toggle.click();
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/api-krippora/v2/sensoren.php' })).map((r) => r.body))
+      .toContainEqual({ siloid: '3101', enabled: '0' });
+  });
 });

@@ -11,6 +11,7 @@ import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { IonToggle } from '@ionic-kit/directives/toggle';
 import { IonPopover } from '@ionic-kit/overlays/popover';
 import { SharedWidgetsModule } from '../../widgets/shared.module';
+import { KripporaAlarmswitchComponent } from '../widgets/krippora-alarmswitch.component';
 import { KripporaNavigatorComponent } from '../widgets/krippora-navigator.component';
 import { KripporaSiloIconComponent } from '../widgets/krippora-silo-icon.component';
 import { KripporaZusatzItemComponent } from '../widgets/krippora-zusatz-item.component';
@@ -30,6 +31,7 @@ import { KripporaBestellungPage } from './krippora-bestellung.page';
     IonPopover,
     IonTextarea,
     IonToggle,
+    KripporaAlarmswitchComponent,
     KripporaNavigatorComponent,
     KripporaSiloIconComponent,
     KripporaZusatzItemComponent,
