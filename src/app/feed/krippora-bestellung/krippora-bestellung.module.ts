@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonDatetime } from '@ionic-kit/directives/datetime';
 import { IonAccordion } from '@ionic-kit/directives/ion-accordion';
@@ -9,7 +9,6 @@ import { IonRange } from '@ionic-kit/directives/range';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { IonToggle } from '@ionic-kit/directives/toggle';
-import { IonPopover } from '@ionic-kit/overlays/popover';
 import { SharedWidgetsModule } from '../../widgets/shared.module';
 import { KripporaAlarmswitchComponent } from '../widgets/krippora-alarmswitch.component';
 import { KripporaNavigatorComponent } from '../widgets/krippora-navigator.component';
@@ -19,6 +18,8 @@ import { KripporaBestellungPage } from './krippora-bestellung.page';
 
 @NgModule({
   declarations: [KripporaBestellungPage],
+  // The additive offer is the kit's popover element itself, registered by the page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     SharedWidgetsModule,
     IonAccordionGroup,
@@ -28,7 +29,6 @@ import { KripporaBestellungPage } from './krippora-bestellung.page';
     IonRange,
     IonSelect,
     IonSelectOption,
-    IonPopover,
     IonTextarea,
     IonToggle,
     KripporaAlarmswitchComponent,

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { addIcons } from 'ionicons';
 import { add, cart, logoEuro, pricetags, time, timeOutline } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
@@ -56,6 +57,7 @@ import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
 
 addIcons({ add, cart, logoEuro, pricetags, time, timeOutline });
+definePopover();
 
 const TAG = '[KripporaBestellungPage]';
 const NICHT_VORBEREITET = 'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.';
