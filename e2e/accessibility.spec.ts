@@ -483,6 +483,41 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'feed order form with hidden day parts shown',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'lueders')!,
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/bestellung/18431');
+      await page.getByTestId('uhr').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.getByTestId('von-tageszeit')).toBeVisible();
+    },
+  },
+  {
+    name: 'feed order form with minimum period',
+    states: ['signed in'],
+    account: members.find((m) => m.id === 'meyer')!,
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/bestellung/18431');
+      await expect(page.getByTestId('mindestliefzeitraum')).toBeVisible();
+      await expect(page.getByTestId('euro')).toBeVisible();
+    },
+  },
+  {
+    name: 'feed order form additives',
+    states: ['signed in'],
+    storage: FEED_TOUR_DONE,
+    open: async (page) => {
+      await page.goto('/krippora/bestellung/18431');
+      await page.getByRole('button', { name: 'Zusätze' }).click();
+      await expect(page.getByTestId('bestellung-zusaetze').locator('app-krippora-zusatz-item')).toHaveCount(1);
+      await expect(page.getByTestId('zusatz-regler')).toBeVisible();
+    },
+  },
+  {
     name: 'feed not activated',
     states: ['signed in'],
     account: members.find((m) => m.id === 'ohlsen')!,

@@ -269,4 +269,180 @@ test.describe('feed order form', () => {
     await page.getByTestId('bestellung-fehler').getByRole('button', { name: 'Zur Übersicht' }).click();
     await expect(page).toHaveURL(/\/krippora\/archiv$/);
   });
+
+  test('day parts with hidden times: preselected from the order, the clock shows them, two taps clear them', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'lueders', '/krippora/bestellung/18431');
+    const f = form(page);
+    const von = page.getByTestId('von-tageszeit');
+    const bis = page.getByTestId('bis-tageszeit');
+    const value = (l: typeof von) => l.evaluate((el: HTMLElement & { value?: unknown }) => el.value);
+    await expect(von).toBeHidden();
+    await expect(bis).toBeHidden();
+    await expect(f.vonZeit).toHaveCount(0);
+    expect(await value(von)).toBe('6:00');
+    expect(await value(bis)).toBe('11:00');
+
+    // Untouched, the order's day parts go with it.
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(1);
+    expect((await savedBodies(standIn))[0]).toMatchObject({ buntertag_von: '6:00', buntertag_bis: '11:00' });
+
+    await page.goto('/krippora/bestellung/18431');
+    await expect(page.getByTestId('bestellung-form')).toBeVisible();
+    const uhr = page.getByTestId('uhr');
+    await expect(uhr.locator('ion-icon')).toHaveAttribute('name', 'time-outline');
+    await uhr.click();
+    await closeAlert(page, 'Die gewünschte Tageszeit ist unverbindlich. Unsere Fahrer richten sich nach Möglichkeit danach.');
+    await expect(uhr.locator('ion-icon')).toHaveAttribute('name', 'time');
+    await expect(von).toBeVisible();
+    // A start today at 9: the morning is gone; nights are offered.
+    await expect(von.locator('ion-select-option')).toHaveText(['Keine Auswahl', 'Mittags', 'Abends', 'Nachts']);
+
+    await uhr.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(von).toBeHidden();
+    expect(await value(von)).toBe('');
+    expect(await value(bis)).toBe('');
+    await f.confirm.click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(2);
+    const body = (await savedBodies(standIn))[1];
+    expect(body['buntertag_von']).toBeUndefined();
+    expect(body['buntertag_bis']).toBeUndefined();
+  });
+
+  test('minimum delivery period: the end follows the server, the euro icon checks a hand-picked end', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'meyer', '/krippora/bestellung/18431');
+    const f = form(page);
+    const toggle = page.getByTestId('mindestliefzeitraum');
+    const euro = page.getByTestId('euro');
+    const pick = (picker: 'vonTime' | 'bisTime' | 'bis', value: string) =>
+      page.locator(`ion-datetime[id$="-${picker}"]`).evaluate((el, v) => {
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+      }, value);
+    await expect(toggle).toContainText('Mindestlieferzeitraum 4h');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    // From the next full hour, four hours as the stand-in counts them.
+    await expect(f.vonDatum).toContainText('3. Mai 2027');
+    await expect(f.vonZeit).toHaveText('10:00');
+    await expect(f.bisDatum).toContainText('3. Mai 2027');
+    await expect(f.bisZeit).toHaveText('14:00');
+    await expect(f.bisDatum).toHaveJSProperty('disabled', true);
+    await expect(f.bisZeit).toHaveJSProperty('disabled', true);
+    await expect(euro).toHaveClass(/ion-color-success/);
+    const sent = await standIn.requests({ path: '/api-krippora/v2/berechneMindestlieferzeit.php' });
+    expect(sent[0].url).toContain('checkDate=2027-05-03T10%3A00%3A00.000Z');
+
+    // Two start times in a row, the first answer late: the end is the second one's.
+    await standIn.fault({ path: '/api-krippora/v2/berechneMindestlieferzeit.php', delayMs: 2000 });
+    await pick('vonTime', '2027-05-03T12:00:00');
+    await pick('vonTime', '2027-05-03T11:00:00');
+    await expect(f.bisZeit).toHaveText('15:00');
+    await page.waitForTimeout(2500);
+    await expect(f.bisZeit).toHaveText('15:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+
+    await toggle.click();
+    await expect(f.bisDatum).toHaveJSProperty('disabled', false);
+    await pick('bis', '2027-05-03T00:00:00');
+    await pick('vonTime', '2027-05-03T10:00:00');
+    await pick('bisTime', '2027-05-03T13:00:00');
+    await expect(euro).toHaveClass(/ion-color-danger/);
+    await pick('bisTime', '2027-05-03T15:00:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+
+    // On again: the initial window, and the end the server names.
+    await pick('bis', '2027-05-07T00:00:00');
+    await toggle.click();
+    await expect(f.vonDatum).toContainText('3. Mai 2027');
+    await expect(f.bisDatum).toContainText('3. Mai 2027');
+    await expect(f.bisZeit).toHaveText('14:00');
+    await expect(euro).toHaveClass(/ion-color-success/);
+  });
+
+  test('minimum delivery period with hidden times: the chip names the earliest end; a bad answer leaves the end', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await standIn.patchFixture('feed/mitglieder.json', { meyer: { user: { liefertermine_hidden: 1 } } });
+    await openForm(page, 'meyer', '/krippora/bestellung/18431');
+    const f = form(page);
+    await expect(page.getByTestId('mindestlieferuhrzeit')).toHaveText('14:00');
+    await expect(f.bisZeit).toBeHidden();
+    // The earliest end, then the check of the icon.
+    await expect.poll(async () => (await standIn.requests({ path: '/api-krippora/v2/berechneMindestlieferzeit.php' })).filter((r) => r.status).length).toBe(2);
+
+    await standIn.fault({ path: '/api-krippora/v2/berechneMindestlieferzeit.php', status: 200, body: { datum: 'bald' }, count: 2 });
+    await page.getByTestId('uhr').click();
+    await page.locator('ion-datetime[id$="-vonTime"]').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-05-03T12:00:00' } }));
+    });
+    await expect(page.getByTestId('euro')).toHaveClass(/ion-color-danger/);
+    await expect(f.bisZeit).toHaveText('14:00');
+  });
+
+  test('additives: the last choice, the offer without what is chosen, shares typed and slid into the save body', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await page.getByRole('button', { name: 'Zusätze' }).click();
+    const section = page.getByTestId('bestellung-zusaetze');
+    const lines = section.locator('app-krippora-zusatz-item');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toContainText('Propylenglykol');
+    await expect(lines.first().getByTestId('zusatz-anteil').locator('input')).toHaveValue('1.5');
+
+    const angebot = page.getByTestId('zusatz-angebot').locator('ion-item');
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Mineralfutter Rind Phos-Plus', 'Futterkalk']);
+    await angebot.filter({ hasText: 'Futterkalk' }).click();
+    await expect(page.getByTestId('zusatz-angebot')).toBeHidden();
+    await expect(lines).toHaveCount(2);
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Mineralfutter Rind Phos-Plus']);
+    await angebot.first().click();
+    await expect(lines).toHaveCount(3);
+    await expect(section.getByTestId('zusatz-plus')).toHaveJSProperty('disabled', true);
+    // Removing a line offers its additive again.
+    await lines.nth(1).getByTestId('zusatz-entfernen').click();
+    await expect(lines).toHaveCount(2);
+    await section.getByTestId('zusatz-plus').click();
+    await expect(angebot).toHaveText(['Futterkalk']);
+    await angebot.first().click();
+    await expect(page.getByTestId('zusatz-angebot')).toBeHidden();
+    await lines.nth(2).getByTestId('zusatz-entfernen').click();
+    await expect(lines).toHaveCount(2);
+    await expect(lines.nth(1)).toContainText('Mineralfutter Rind Phos-Plus');
+
+    // Input and range move together; a share above 5 stops at 5, letters change nothing.
+    const feld = (i: number) => lines.nth(i).getByTestId('zusatz-anteil').locator('input');
+    const regler = (i: number) => lines.nth(i).getByTestId('zusatz-regler');
+    await feld(0).fill('3');
+    await expect(regler(0)).toHaveJSProperty('value', 3);
+    await feld(1).fill('9');
+    await expect(regler(1)).toHaveJSProperty('value', 5);
+    await feld(1).fill('x');
+    await feld(1).blur();
+    await expect(feld(1)).toHaveValue('5');
+    await regler(1).locator('.range-knob-handle').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(feld(1)).toHaveValue('4.95');
+
+    await page.getByTestId('bestellung-bestaetigen').click();
+    await expect.poll(() => savedBodies(standIn)).toHaveLength(1);
+    expect(JSON.parse((await savedBodies(standIn))[0]['zusaetze_auswahl'])).toEqual({
+      '1': { obj: { artikelnr: '9011', artikelbeschreibung: 'Propylenglykol' }, anteil: 3 },
+      '2': { obj: { artikelnr: '9012', artikelbeschreibung: 'Mineralfutter Rind Phos-Plus' }, anteil: 4.95 },
+    });
+  });
+
+  test('alarms: the switch of the order\'s silo saves at once', async ({ page, standIn }) => {
+    await clocksAt(page, standIn, MONDAY_9);
+    await openForm(page, 'hofmann', '/krippora/bestellung/18431');
+    await page.getByRole('button', { name: 'Alarme' }).click();
+    const toggle = page.getByTestId('bestellung-alarme').getByTestId('alarm-toggle');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await toggle.click();
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/api-krippora/v2/sensoren.php' })).map((r) => r.body))
+      .toContainEqual({ siloid: '3101', enabled: '0' });
+  });
 });

@@ -403,6 +403,14 @@ const ROWS: Row[] = [
     settles: /Diese Bestellung kann gerade nicht vorbereitet werden/,
   },
   {
+    family: 'feed earliest end',
+    screen: 'feed order form (minimum period)',
+    fault: { path: '/api-krippora/v2/berechneMindestlieferzeit.php' },
+    wrongTypes: { datum: 5, logId: [] },
+    area: (page) => page.locator('app-krippora-bestellung'),
+    settles: /Mindestlieferzeitraum/,
+  },
+  {
     family: 'feed order save',
     screen: 'feed order save',
     fault: { path: '/api-krippora/v2/bestellung-speichern.php' },
@@ -657,6 +665,12 @@ const SCREENS = {
   },
   'feed order form': { open: openFeedOrder },
   'feed order form (start load)': { open: openFeedOrder },
+  'feed order form (minimum period)': {
+    open: async (page) => {
+      await signIn(page, 'meyer', FEED_TOUR_DONE);
+      await page.goto('/krippora/bestellung/18431');
+    },
+  },
   'feed order save': {
     async open(page) {
       await openFeedOrder(page);

@@ -1,24 +1,37 @@
 import { objectToFormPairs } from '../core/form-data';
 import {
   MELDUNG_BIS_UHRZEIT,
+  addZusatz,
+  anteilWert,
+  isZusatzSelected,
+  offeneZusaetze,
+  removeZusatz,
   MELDUNG_LIEFERZEITRAUM,
   MELDUNG_VON_BIS,
   Pruefung,
   SetupWaechter,
   SpeicherEingabe,
   bestaetigung,
+  differenzInStunden,
   findeSilo,
   kapazitaetText,
+  lokaleZeit,
   mindestmengeAbgerundet,
+  reaktionen,
   roundMenge,
   siloFuellung,
   speicherAnfrage,
   startMenge,
+  tageszeitOptionen,
+  tageszeitVorauswahl,
+  uhrzeitText,
   validate,
   zusatzAngebot,
+  zeitpunkt,
   zusaetzeAusPreset,
 } from './bestellung-rules';
 import { BestellungsPreset, FutterKonfiguration, Silo } from './futter.models';
+import { Zeiteingaben, Zeithelfer } from './zeithelfer';
 
 const KONF: FutterKonfiguration = { mindestmenge: 1000, mengenschritte: 100, liefertermine: 'uhrzeit' };
 
@@ -259,5 +272,156 @@ describe('set-up guard', () => {
     expect([w.isCurrent(first), w.isCurrent(second)]).toEqual([false, true]);
     w.outdate();
     expect(w.isCurrent(second)).toBe(false);
+  });
+});
+
+describe('day parts', () => {
+  const TEILE: FutterKonfiguration = {
+    liefertermine: 'tageszeit',
+    fruehste_lieferung: 'heute',
+    bestellung_bis: 10,
+    min_lief_abstand_heute: 3,
+    vormittags_von: '6:00',
+    vormittags_bis: '11:00',
+    mittags_von: '11:00',
+    mittags_bis: '14:00',
+    abends_von: '14:00',
+    abends_bis: '19:00',
+    nachts_von: '19:00',
+    nachts_bis: '22:00',
+  };
+  const PRESET: BestellungsPreset = { werktage: '["1","2","3","4","5"]', feiertage: '[]', datepicker_start: 0 };
+  // Monday 3 May 2027 at the given hour; today is a delivery day before the cut-off at 10.
+  const rules = (konf: FutterKonfiguration, hour: number) => {
+    const inputs: Zeiteingaben = { von: { date: {}, time: {} }, bis: { date: {}, time: {} } };
+    const z = new Zeithelfer(konf, PRESET, inputs, null, null, () => new Date(2027, 4, 3, hour, 0));
+    return { z, inputs };
+  };
+  const labels = (konf: FutterKonfiguration, which: 'von' | 'bis', hour: number, day?: string) => {
+    const { z, inputs } = rules(konf, hour);
+    if (day) inputs[which].date.value = day;
+    return tageszeitOptionen(konf, which, (w, v) => z.isTagesZeitEnabled(w, v)).map((o) => o.label);
+  };
+
+  it.each<[string, FutterKonfiguration, 'von' | 'bis', number, string | undefined, string[]]>([
+    ['start today at 9: the morning has begun', TEILE, 'von', 9, undefined, ['Mittags', 'Abends']],
+    ['start today at 5: all of the day', TEILE, 'von', 5, undefined, ['Vormittags', 'Mittags', 'Abends']],
+    ['with nights', { ...TEILE, tageszeit_nachts: 1 }, 'von', 9, undefined, ['Mittags', 'Abends', 'Nachts']],
+    [
+      'hidden times offer no choice first',
+      { ...TEILE, liefertermine_hidden: 1, tageszeit_nachts: 1 },
+      'von',
+      9,
+      undefined,
+      ['Keine Auswahl', 'Mittags', 'Abends', 'Nachts'],
+    ],
+    ['a start on a later day: every part', TEILE, 'von', 9, '2027-05-05T00:00:00.000Z', ['Vormittags', 'Mittags', 'Abends']],
+    ['end today at 9: three hours ahead', TEILE, 'bis', 9, '2027-05-03T00:00:00.000Z', ['Mittags', 'Abends']],
+    ['end on a later day', TEILE, 'bis', 9, '2027-05-05T00:00:00.000Z', ['Vormittags', 'Mittags', 'Abends']],
+  ])('options: %s', (_n, konf, which, hour, day, expected) => {
+    expect(labels(konf, which, hour, day)).toEqual(expected);
+  });
+
+  it('options carry the values of their end', () => {
+    const { z } = rules(TEILE, 5);
+    expect(tageszeitOptionen(TEILE, 'bis', () => true)).toEqual([
+      { label: 'Vormittags', value: '11:00' },
+      { label: 'Mittags', value: '14:00' },
+      { label: 'Abends', value: '19:00' },
+    ]);
+    expect(tageszeitOptionen(TEILE, 'von', (w, v) => z.isTagesZeitEnabled(w, v))[0]).toEqual({ label: 'Vormittags', value: '6:00' });
+  });
+
+  it.each<[unknown, string]>([
+    ['8:00:00', '8:00'],
+    ['06:00:00', '6:00'],
+    ['14:00:00', '14:00'],
+    ['', ''],
+    [undefined, ''],
+    ['später', ''],
+  ])('preselection of %s is "%s"', (zeit, expected) => {
+    expect(tageszeitVorauswahl(zeit)).toBe(expected);
+  });
+});
+
+describe('minimum delivery period', () => {
+  it.each<[string, Date, boolean]>([
+    ['an hour short', new Date(2027, 4, 3, 13), false],
+    ['exactly the earliest end', new Date(2027, 4, 3, 14), true],
+    ['an hour later', new Date(2027, 4, 3, 15), true],
+  ])('end %s', (_n, ende, ok) => {
+    const d = differenzInStunden(ende, new Date(2027, 4, 3, 14));
+    expect(d >= 0).toBe(ok);
+    expect(Math.abs(d)).toBe(ok && d === 0 ? 0 : 1);
+  });
+
+  it.each<[unknown, Date | undefined]>([
+    ['2027-05-03 14:00:00', new Date(2027, 4, 3, 14)],
+    ['2027-05-03T09:30:00', new Date(2027, 4, 3, 9, 30)],
+    ['2027-02-30 14:00:00', undefined],
+    ['2027-05-03 25:00:00', undefined],
+    ['kein Datum', undefined],
+    [{ datum: '2027-05-03' }, undefined],
+    [null, undefined],
+  ])('the answer %j read as local time', (text, expected) => {
+    expect(lokaleZeit(text)).toEqual(expected);
+  });
+
+  it('start point and chip time come from the wall-clock fields', () => {
+    expect(zeitpunkt({ value: '2027-05-03T00:00:00.000Z' }, { value: '2027-05-04T10:00:00.000Z' })).toEqual(new Date(2027, 4, 3, 10));
+    expect(zeitpunkt({ value: '' }, { value: '2027-05-04T10:00:00.000Z' })).toBeUndefined();
+    expect(uhrzeitText(new Date(2027, 4, 3, 9, 5))).toBe('9:05');
+  });
+
+  it.each<[string, 'vonTime' | 'bisTime' | 'toggle', boolean, boolean, boolean, string[]]>([
+    ['not registered yet', 'vonTime', false, false, true, []],
+    ['start time, toggle off', 'vonTime', true, false, true, ['check']],
+    ['end time, toggle off', 'bisTime', true, false, true, ['check']],
+    ['end time, toggle on', 'bisTime', true, true, true, []],
+    ['toggle with times shown', 'toggle', true, true, true, ['resetHours', 'initialDates']],
+    ['toggle with times hidden', 'toggle', true, false, false, ['initialDates']],
+  ])('reactions: %s', (_n, change, registriert, toggleChecked, isTimeUserInput, expected) => {
+    expect(reaktionen(change, { registriert, toggleChecked, isTimeUserInput })).toEqual(expected);
+  });
+});
+
+describe('additives', () => {
+  const w = (nr: string, name: string, anteil?: number) => ({ obj: { artikelnr: nr, artikelbeschreibung: name }, ...(anteil === undefined ? {} : { anteil }) });
+  const ANGEBOT = { '3': w('9015', 'Futterkalk'), '1': w('9011', 'Propylenglykol', 1.5), '2': w('9012', 'Mineralfutter') };
+
+  it('the offer lists what is not chosen, in map order; removing brings it back', () => {
+    const names = (list: ReturnType<typeof addZusatz>) => offeneZusaetze(ANGEBOT, list).map(([, v]) => v.obj.artikelbeschreibung);
+    let list = addZusatz([], 1, ANGEBOT['1']);
+    expect(names(list)).toEqual(['Mineralfutter', 'Futterkalk']);
+    list = addZusatz(list, '3', ANGEBOT['3']);
+    expect(names(list)).toEqual(['Mineralfutter']);
+    expect(isZusatzSelected(list, '9015')).toBe(true);
+    list = removeZusatz(list, '3');
+    expect(names(list)).toEqual(['Mineralfutter', 'Futterkalk']);
+  });
+
+  it.each<[string, Array<number | string>, number | string, Array<number | string>]>([
+    ['a number key', [1, '2'], 1, ['2']],
+    ['a text key', [1, '2'], '2', [1]],
+    ['the text of a number key removes nothing', [1, '2'], '1', [1, '2']],
+    ['every additive with that key', [1, 1, '3'], 1, ['3']],
+  ])('remove by %s', (_n, keys, removed, left) => {
+    const list = keys.map((k) => ({ key: k, value: w('90' + k, 'Zusatz ' + k) }));
+    expect(removeZusatz(list, removed).map((z) => z.key)).toEqual(left);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['3', 3],
+    ['1,5', 1.5],
+    [2.35, 2.35],
+    ['9', 5],
+    ['99', 5],
+    ['-1', 0],
+    ['ab', undefined],
+    ['', undefined],
+    [NaN, undefined],
+    [null, undefined],
+  ])('share typed as %j', (typed, expected) => {
+    expect(anteilWert(typed)).toBe(expected);
   });
 });

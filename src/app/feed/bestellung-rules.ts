@@ -312,3 +312,107 @@ export class SetupWaechter {
     this.current++;
   }
 }
+
+/** A day-part option of one end's select. */
+export interface TageszeitOption {
+  label: string;
+  value: string;
+}
+
+/** "H:MM" of a preset time such as "08:00:00": the seconds cut off, no leading zero, as the options carry it. */
+export function tageszeitVorauswahl(zeit: unknown): string {
+  if (typeof zeit !== 'string' || zeit.length < 4) return '';
+  const m = /^(\d{1,2}):(\d{2})$/.exec(zeit.slice(0, -3));
+  return m ? `${Number(m[1])}:${m[2]}` : '';
+}
+
+/** The options of one end's day-part select, in order; `enabled` is the rules' check for that end. */
+export function tageszeitOptionen(
+  konf: FutterKonfiguration | null,
+  which: 'von' | 'bis',
+  enabled: (which: 'von' | 'bis', value: string) => boolean,
+): TageszeitOption[] {
+  const k = (konf ?? {}) as Record<string, unknown>;
+  const teile: Array<[string, string]> = [
+    ['Vormittags', 'vormittags'],
+    ['Mittags', 'mittags'],
+    ['Abends', 'abends'],
+  ];
+  if (isSet(k['tageszeit_nachts'])) teile.push(['Nachts', 'nachts']);
+  const out: TageszeitOption[] = [];
+  if (isSet(k['liefertermine_hidden'])) out.push({ label: 'Keine Auswahl', value: '' });
+  for (const [label, name] of teile) {
+    const v = k[`${name}_${which}`];
+    if (typeof v === 'string' && v !== '') out.push({ label, value: v });
+  }
+  return out.filter((o) => enabled(which, o.value));
+}
+
+/** A date input's day at a time input's hour and minute, read field by field as local time. */
+export function zeitpunkt(date: PickerInput | undefined, time: PickerInput | undefined): Date | undefined {
+  const tag = /^(\d{4})-(\d{2})-(\d{2})/.exec(tagText(date));
+  const zeit = /^(\d{2}):(\d{2})$/.exec(zeitText(time));
+  if (!tag || !zeit) return undefined;
+  return new Date(+tag[1], +tag[2] - 1, +tag[3], +zeit[1], +zeit[2]);
+}
+
+/** The server's local "YYYY-MM-DD HH:MM:SS" as a local point in time; undefined for anything else. */
+export function lokaleZeit(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [+m[1], +m[2], +m[3], +m[4], +m[5], m[6] ? +m[6] : 0];
+  const t = new Date(y, mo - 1, d, h, mi, s);
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59) return undefined;
+  return t;
+}
+
+/** How many hours the chosen end lies after the server's earliest end; 0 or more is allowed. */
+export function differenzInStunden(ende: Date, fruehestes: Date): number {
+  return (ende.getTime() - fruehestes.getTime()) / 3_600_000;
+}
+
+/** "H:MM" of the earliest end, shown in the chip. */
+export function uhrzeitText(d: Date): string {
+  return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+export type Aenderung = 'vonTime' | 'bisTime' | 'toggle';
+export type Reaktion = 'check' | 'resetHours' | 'initialDates';
+
+/** What the minimum-period mode does after an input's own handler, once its reactions are registered. */
+export function reaktionen(
+  aenderung: Aenderung,
+  s: { registriert: boolean; toggleChecked: boolean; isTimeUserInput: boolean },
+): Reaktion[] {
+  if (!s.registriert) return [];
+  if (aenderung === 'toggle') return s.isTimeUserInput ? ['resetHours', 'initialDates'] : ['initialDates'];
+  return s.toggleChecked ? [] : ['check'];
+}
+
+export function addZusatz(list: Zusatz[], key: number | string, value: Zusatzwahl): Zusatz[] {
+  return [...list, { key, value }];
+}
+
+/** Keeps the additives whose key differs from the removed one's, type included (1 and "1" differ). */
+export function removeZusatz(list: Zusatz[], key: number | string): Zusatz[] {
+  return list.filter((z) => z.key !== key);
+}
+
+export function isZusatzSelected(list: Zusatz[], artikelnr: unknown): boolean {
+  return list.some((z) => z.value?.obj?.artikelnr === artikelnr);
+}
+
+/** The offered additives not chosen yet, in map order. */
+export function offeneZusaetze(angebot: Record<string, Zusatzwahl> | null | undefined, list: Zusatz[]): Array<[string, Zusatzwahl]> {
+  return mapEntries(angebot).filter(([, v]) => !isZusatzSelected(list, v?.obj?.artikelnr));
+}
+
+export const ANTEIL_MAX = 5;
+
+/** A typed or slid share within 0 to 5; undefined when it is no number, so the share stays as it was. */
+export function anteilWert(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim().replace(',', '.')) : NaN;
+  if (!Number.isFinite(n)) return undefined;
+  return Math.min(ANTEIL_MAX, Math.max(0, n));
+}

@@ -50,6 +50,12 @@ class FakeFutter {
   });
   getSavedLieferungen = vi.fn(async () => this.saved);
   getSensorBySilo = vi.fn(async () => undefined);
+  ende: Array<ReturnType<typeof deferred<string>> & { checkDate: string }> = [];
+  getMindestLieferzeitraum = vi.fn((checkDate: string) => {
+    const d = Object.assign(deferred<string>(), { checkDate });
+    this.ende.push(d);
+    return d.promise;
+  });
   getWarenkorb = vi.fn(async () => ({}));
   saveLastLieferungen = vi.fn();
   bestellungSpeichern = vi.fn(async (): Promise<unknown> => ({ fehler: [], nextSite: 'warenkorb' }));
@@ -229,5 +235,75 @@ describe('saving', () => {
     expect(m.overlays.loadings.at(-1)).toMatchObject({ message: 'Bestellung wird abgeschickt', dismissed: true });
     expect(m.overlays.alerts).toEqual(['Antwort der Disposition']);
     expect(m.nav[how]).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('minimum delivery period', () => {
+  const minimum = (m: ReturnType<typeof make>) => {
+    m.futter.konfiguration = { ...m.futter.konfiguration, mindestlieferzeitraum: 4 };
+    return m;
+  };
+
+  it('only the newest earliest-end request writes the end and the icon', async () => {
+    const m = minimum(make());
+    await ready(m, { mindestlieferzeitraum: 1 });
+    // The set-up's own request, answered: end and icon follow it.
+    expect(m.futter.ende).toHaveLength(1);
+    m.futter.ende[0].resolve('2099-01-05 14:00:00');
+    await flush();
+    expect(m.page.bp?.mindestlieferuhrzeit).toBe('14:00');
+    m.futter.ende[1].resolve('2099-01-05 14:00:00');
+    await flush();
+
+    m.page.onVonTime('2099-01-05T12:00:00');
+    m.page.onVonTime('2099-01-05T11:00:00');
+    const [older, newer] = m.futter.ende.slice(2);
+    // The start day of the window at the picked hours.
+    const tag = String(m.page.von.value).slice(0, 10);
+    expect([older.checkDate, newer.checkDate]).toEqual([`${tag}T12:00:00.000Z`, `${tag}T11:00:00.000Z`]);
+    newer.resolve('2099-01-05 15:00:00');
+    await flush();
+    m.futter.ende[4].resolve('2099-01-05 15:00:00');
+    await flush();
+    older.resolve('2099-01-05 16:00:00');
+    await flush();
+    expect(m.futter.ende).toHaveLength(5);
+    expect(m.page.bisTime.value).toBe('2099-01-05T15:00:00.000Z');
+    expect(m.page.bp?.mindestlieferuhrzeit).toBe('15:00');
+    expect(m.page.isLieferzeitraumGut).toBe(true);
+  });
+
+  it('a failed request leaves the end and still checks it; an end before the earliest turns the icon red', async () => {
+    const m = minimum(make());
+    await ready(m, { mindestlieferzeitraum: 1 });
+    const before = m.page.bisTime.value;
+    m.futter.ende[0].reject(new Error('offline'));
+    await flush();
+    expect(m.page.bisTime.value).toBe(before);
+    expect(m.futter.ende).toHaveLength(2);
+    m.futter.ende[1].resolve('2999-01-01 00:00:00');
+    await flush();
+    expect(m.page.isLieferzeitraumGut).toBe(false);
+  });
+
+  it('the reactions come with the first set-up only, and a silo change does not repeat the additives', async () => {
+    const m = minimum(make());
+    m.futter.konfiguration = { ...m.futter.konfiguration, mischfutter_auswaehlbar: 1 };
+    const auswahl = { zusaetze_auswahl: { '1': { obj: { artikelnr: '9011', artikelbeschreibung: 'Propylenglykol' }, anteil: 1.5 } } };
+    m.page.onBisTime('2099-01-05T10:00:00');
+    expect(m.futter.ende).toHaveLength(0);
+    await ready(m, auswahl);
+    for (const silo of [SILOS[1], SILOS[0]]) {
+      void m.page.siloChanged(new CustomEvent('ionChange', { detail: { value: silo } }));
+      await flush();
+      m.futter.presets.at(-1)!.resolve(preset(auswahl));
+      await flush();
+    }
+    expect(m.page.zusaetze.map((z) => z.key)).toEqual([1]);
+    // With the toggle off a new end time is checked, once.
+    m.page.onToggle(false);
+    const asked = m.futter.ende.length;
+    m.page.onBisTime('2099-01-06T10:00:00');
+    expect(m.futter.ende.length).toBe(asked + 1);
   });
 });

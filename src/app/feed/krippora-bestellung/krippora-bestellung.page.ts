@@ -1,30 +1,44 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { addIcons } from 'ionicons';
-import { cart, pricetags } from 'ionicons/icons';
+import { add, cart, logoEuro, pricetags, time, timeOutline } from 'ionicons/icons';
 import { OverlayService } from '../../core/overlays.service';
 import { failureKind, isRefusal } from '../archiv-rules';
 import {
+  Aenderung,
+  addZusatz,
   FEHLER_ALLGEMEIN,
   HINWEIS_GESPEICHERTE_DATEN,
   KEINE_SILOS,
   SetupWaechter,
+  TageszeitOption,
   TageszeitSelect,
   Zusatz,
   bestaetigung,
+  differenzInStunden,
   fehlerMitGrund,
   findeSilo,
+  isZusatzSelected,
   kapazitaetText,
+  lokaleZeit,
   mindestmengeAbgerundet,
+  offeneZusaetze,
   parseMenge,
+  reaktionen,
+  removeZusatz,
   roundMenge,
   siloFelder,
   siloLabel,
   silosDerReferenz,
   speicherAnfrage,
   startMenge,
+  tageszeitOptionen,
+  tageszeitVorauswahl,
+  uhrzeitText,
   validate,
+  zeitpunkt,
   zusatzAngebot,
   zusaetzeAusPreset,
 } from '../bestellung-rules';
@@ -42,7 +56,8 @@ import {
 import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
 
-addIcons({ cart, pricetags });
+addIcons({ add, cart, logoEuro, pricetags, time, timeOutline });
+definePopover();
 
 const TAG = '[KripporaBestellungPage]';
 const NICHT_VORBEREITET = 'Diese Bestellung kann gerade nicht vorbereitet werden. Bitte versuchen Sie es später erneut.';
@@ -133,6 +148,10 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
   saving = false;
 
   private readonly waechter = new SetupWaechter();
+  // Earliest-end requests may overlap: only the newest answer writes the end and the icon.
+  private readonly endeWaechter = new SetupWaechter();
+  private readonly pruefWaechter = new SetupWaechter();
+  private reaktionenRegistriert = false;
   private destroyed = false;
 
   readonly vonErlaubt = (day: string) => !this.zeithelfer || this.zeithelfer.isDateAllowed()(day);
@@ -156,6 +175,60 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
 
   get isClockMode(): boolean {
     return this.konf?.liefertermine === 'uhrzeit';
+  }
+
+  get isDayPartMode(): boolean {
+    return this.konf?.liefertermine === 'tageszeit';
+  }
+
+  get timesHidden(): boolean {
+    return isSet(this.konf?.liefertermine_hidden);
+  }
+
+  get vonOptionen(): TageszeitOption[] {
+    return this.tageszeiten('von');
+  }
+
+  get bisOptionen(): TageszeitOption[] {
+    return this.tageszeiten('bis');
+  }
+
+  private tageszeiten(which: 'von' | 'bis'): TageszeitOption[] {
+    const z = this.zeithelfer;
+    return z ? tageszeitOptionen(this.konf, which, (w, v) => z.isTagesZeitEnabled(w, v)) : [];
+  }
+
+  get isMinPeriodMode(): boolean {
+    return isSet(this.konf?.mindestlieferzeitraum);
+  }
+
+  get toggleChecked(): boolean {
+    return !!this.mindestliefzeitraum?.checked;
+  }
+
+  get mindestlieferzeitraumText(): string {
+    return 'Mindestlieferzeitraum ' + String(this.konf?.mindestlieferzeitraum ?? '') + 'h';
+  }
+
+  get zusaetzeShown(): boolean {
+    return isSet(this.bp?.mischfutter_auswaehlbar) && offeneZusaetze(this.bp?.zusaetze_dropdown, []).length > 0;
+  }
+
+  get zusatzAuswahl(): Array<[string, Zusatzwahl]> {
+    return offeneZusaetze(this.bp?.zusaetze_dropdown, this.zusaetze);
+  }
+
+  addZusatz(key: number | string, value: Zusatzwahl): void {
+    // A copy, so that a share set here does not write into the offer.
+    this.zusaetze = addZusatz(this.zusaetze, key, { ...value });
+  }
+
+  removeZusatz(z: Zusatz): void {
+    this.zusaetze = removeZusatz(this.zusaetze, z.key);
+  }
+
+  isZusatzSelected(artikelnr: unknown): boolean {
+    return isZusatzSelected(this.zusaetze, artikelnr);
   }
 
   get isBasketMode(): boolean {
@@ -345,6 +418,7 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
       if (!current()) return;
     }
 
+    if (isSet(konf.mindestlieferzeitraum) && !this.mindestliefzeitraum) this.mindestliefzeitraum = { checked: true };
     let zeithelfer: Zeithelfer;
     try {
       zeithelfer = new Zeithelfer(konf, bp, this.eingaben, saved ?? null, this.mindestliefzeitraum ?? null);
@@ -361,11 +435,17 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     this.selectedMenge = startMenge(bp, parseMenge(this.selectedMenge));
     this.roundMenge(true);
     this.isTimeUserInput = !isSet(konf.liefertermine_hidden);
+    if (konf.liefertermine === 'tageszeit') {
+      this.vonSelect = { value: tageszeitVorauswahl(bp.lieferzeit_von) };
+      this.bisSelect = { value: tageszeitVorauswahl(bp.lieferzeit_bis) };
+    }
     this.zusaetze = zusaetzeAusPreset(konf, bp);
     this.zusatzAngebot = zusatzAngebot(bp);
     if (this.zusatzAngebot) bp.zusaetze_dropdown = this.zusatzAngebot;
     this.refreshHours();
     this.closeLoader();
+    void this.berechneMindestlieferzeitraum(true);
+    if (isSet(konf.mindestlieferzeitraum)) this.reaktionenRegistriert = true;
 
     try {
       const sensor = await this.futter.getSensorBySilo({ hulm_siloname: bp.betriebsdatnummer });
@@ -425,7 +505,7 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     this.von.value = v;
     this.setBisToVon();
     this.checkToday('von', v);
-    this.berechneMindestlieferzeitraum();
+    void this.berechneMindestlieferzeitraum();
     this.refreshHours();
   }
 
@@ -441,17 +521,124 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     const v = fromKit(value);
     if (!v) return;
     this.vonTime.value = v;
-    this.berechneMindestlieferzeitraum();
+    void this.berechneMindestlieferzeitraum();
+    this.reagiere('vonTime');
   }
 
   onBisTime(value: unknown): void {
     const v = fromKit(value);
-    if (v) this.bisTime.value = v;
+    if (!v) return;
+    this.bisTime.value = v;
+    this.reagiere('bisTime');
   }
 
-  /** The earliest end of the minimum-period mode; the modes of the form add it. */
-  berechneMindestlieferzeitraum(): void {
-    /* clock mode without a minimum period asks the server nothing */
+  /** The clock icon: shows or hides the time inputs. */
+  toggleTimeUserInput(): void {
+    this.isTimeUserInput = !this.isTimeUserInput;
+    if (!this.isTimeUserInput) {
+      if (this.vonSelect) this.vonSelect.value = '';
+      if (this.bisSelect) this.bisSelect.value = '';
+    } else if (this.mindestliefzeitraum && !this.mindestliefzeitraum.checked) {
+      console.debug('Reset hours');
+      this.zeithelfer?.resetHours();
+      this.refreshHours();
+    }
+    const text = this.konf?.text_auf_uhr;
+    if (typeof text === 'string' && text !== '' && !this.hasAlerted) {
+      this.hasAlerted = true;
+      void this.alert(text);
+    }
+  }
+
+  onTageszeit(select: TageszeitSelect | undefined, value: unknown): void {
+    if (select) select.value = typeof value === 'string' ? value : '';
+  }
+
+  onToggle(checked: unknown): void {
+    if (!this.mindestliefzeitraum) return;
+    this.mindestliefzeitraum.checked = checked === true;
+    void this.berechneMindestlieferzeitraum();
+    this.reagiere('toggle');
+  }
+
+  /** The minimum-period reactions, after the input's own handler. */
+  private reagiere(aenderung: Aenderung): void {
+    const z = this.zeithelfer;
+    const todo = reaktionen(aenderung, {
+      registriert: this.reaktionenRegistriert,
+      toggleChecked: this.toggleChecked,
+      isTimeUserInput: this.isTimeUserInput,
+    });
+    for (const r of todo) {
+      if (r === 'check') void this.checkMindestlieferzeit();
+      else if (z && r === 'resetHours') z.resetHours();
+      else if (z && r === 'initialDates') {
+        const initial = z.getInitial(null);
+        this.von.value = initial.von;
+        this.bis.value = initial.bis;
+      }
+    }
+    if (todo.length) this.refreshHours();
+  }
+
+  /** Asks the server for the earliest end of the chosen start; the end takes it (minimum-period mode). */
+  async berechneMindestlieferzeitraum(setup = false): Promise<void> {
+    const z = this.zeithelfer;
+    if (!(setup || this.mindestliefzeitraum) || !kitValue(this.vonTime) || !z) return;
+    // Clock mode without a minimum period asks the server nothing.
+    if (!this.isMinPeriodMode || !(setup || this.toggleChecked)) return;
+    const start = zeitpunkt(this.von, this.vonTime);
+    if (!start) return;
+    console.debug('Das senden wir an den Server', start);
+    const token = this.endeWaechter.start();
+    const current = () => !this.destroyed && this.endeWaechter.isCurrent(token) && this.zeithelfer === z;
+    try {
+      const answer = await this.futter.getMindestLieferzeitraum(z.constructPickerValue(start));
+      if (!current()) return;
+      const q = lokaleZeit(answer);
+      if (!q) {
+        console.error(TAG, 'earliest end unreadable', typeof answer);
+      } else {
+        console.debug('Das haben wir vom Server bekommen', q);
+        const v = z.constructPickerValue(q);
+        this.bis.value = v;
+        this.bisTime.value = v;
+        z.lastBisDate = v;
+        if (this.bp) this.bp.mindestlieferuhrzeit = uhrzeitText(q);
+        this.refreshHours();
+      }
+    } catch (err) {
+      if (!current()) return;
+      console.error(TAG, 'earliest end not loaded', failureKind(err));
+    }
+    await this.checkMindestlieferzeit();
+  }
+
+  /** The euro icon: whether the chosen end lies at or after the server's earliest end. */
+  async checkMindestlieferzeit(): Promise<void> {
+    console.debug('Grün Zeichen Steuerung');
+    const token = this.pruefWaechter.start();
+    const ok = await this.isInMindestlieferzeitraum(zeitpunkt(this.von, this.vonTime), zeitpunkt(this.bis, this.bisTime));
+    if (!this.destroyed && this.pruefWaechter.isCurrent(token)) this.isLieferzeitraumGut = ok;
+  }
+
+  private async isInMindestlieferzeitraum(start: Date | undefined, ende: Date | undefined): Promise<boolean> {
+    if (!this.isMinPeriodMode || !start || !ende) return false;
+    let answer: unknown;
+    try {
+      answer = await this.futter.getMindestLieferzeitraum(constructPickerValue(start));
+    } catch (err) {
+      console.error(TAG, 'earliest end not loaded', failureKind(err));
+      return false;
+    }
+    const q = lokaleZeit(answer);
+    if (!q) {
+      console.error(TAG, 'earliest end unreadable', typeof answer);
+      return false;
+    }
+    const diff = differenzInStunden(ende, q);
+    console.debug('Differenz in Stunden (>=0 ist ok): ', diff);
+    return diff >= 0;
   }
 
   private refreshHours(): void {
