@@ -720,13 +720,15 @@ const BUSY = 'ion-skeleton-text, .box-skeleton, .startbox-loading, .news-box-ske
 
 /** The user gives up every retry alert (its backdrop, as a tap beside it would). */
 async function declineAlerts(page: Page): Promise<void> {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 60; i++) {
     const alerts = page.locator('ion-alert');
-    if ((await alerts.count()) === 0) return;
+    const open = await alerts.count();
+    if (open === 0) return;
     const cancel = alerts.last().getByRole('button', { name: 'Abbrechen' });
     if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined);
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(150);
+    else await alerts.last().press('Escape', { timeout: 2000 }).catch(() => undefined);
+    // An alert still fading in ignores the key: wait until one has gone before the next.
+    await expect.poll(() => alerts.count(), { timeout: 1500 }).toBeLessThan(open).catch(() => undefined);
   }
 }
 
