@@ -9,6 +9,7 @@ import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlays.service';
 import { Kontaktdaten, kontaktForm, nameLine } from './profil-rules';
+import { presentLoading } from '../../widgets/present-loading';
 
 const TAG = '[ProfilePage]';
 
@@ -114,18 +115,8 @@ export class ProfilePage implements OnInit, ViewDidEnter, ViewWillLeave {
     await this.content.scrollToPoint(0, Math.max(0, top - SCROLL_MARGIN_PX), 0);
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await (await this.overlays.loadingController()).create({
-        message: 'Änderungen werden übernommen …',
-        spinner: 'dots',
-      });
-      await loading.present();
-      return loading;
-    } catch (err) {
-      console.error(TAG, 'loading indicator not shown', err);
-      return null;
-    }
+  private showLoading(): Promise<HTMLIonLoadingElement | null> {
+    return presentLoading(this.overlays, { message: 'Änderungen werden übernommen …', spinner: 'dots' }, TAG);
   }
 
   private async showFailed(): Promise<void> {

@@ -55,6 +55,7 @@ import {
 } from '../futter.models';
 import { FutterService } from '../futter.service';
 import { PickerInput, ToggleInput, VonBis, Zeiteingaben, Zeithelfer, constructPickerValue } from '../zeithelfer';
+import { presentLoading } from '../../widgets/present-loading';
 
 addIcons({ add, cart, logoEuro, pricetags, time, timeOutline });
 definePopover();
@@ -728,15 +729,8 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     done.catch((err) => console.error(TAG, 'navigation failed', path, err instanceof Error ? err.message : err));
   }
 
-  private async openLoader(message?: string): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await (await this.overlays.loadingController()).create(message ? { message } : {});
-      await loading.present();
-      return loading;
-    } catch (err) {
-      console.error(TAG, 'loading indicator not shown', failureKind(err));
-      return null;
-    }
+  private openLoader(message?: string): Promise<HTMLIonLoadingElement | null> {
+    return presentLoading(this.overlays, message ? { message } : {}, TAG);
   }
 
   private closeLoader(): void {

@@ -11,6 +11,7 @@ import { FutterService } from '../futter.service';
 import { BestellungEntfernen } from '../widgets/krippora-bestellung.component';
 import { WKORB_ENTFERN_DURATION, ablaufZeilen, absendenGesperrt, mitSensoren, siloZeilen } from '../warenkorb-rules';
 import { LoeschEreignis, WarenkorbLoeschungenService } from './warenkorb-loeschungen.service';
+import { presentLoading } from '../../widgets/present-loading';
 
 addIcons({ cart, send });
 
@@ -192,15 +193,8 @@ export class KripporaWarenkorbPage {
     }
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await (await this.overlays.loadingController()).create({ message: 'Verbindung zum Server wird hergestellt' });
-      await loading.present();
-      return loading;
-    } catch (err) {
-      console.error(TAG, 'loading indicator not shown', failureKind(err));
-      return null;
-    }
+  private showLoading(): Promise<HTMLIonLoadingElement | null> {
+    return presentLoading(this.overlays, { message: 'Verbindung zum Server wird hergestellt' }, TAG);
   }
 
   private async alert(message: string): Promise<void> {

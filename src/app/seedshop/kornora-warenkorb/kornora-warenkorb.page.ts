@@ -6,6 +6,7 @@ import { OverlayService } from '../../core/overlays.service';
 import { basketRows } from '../kornora-warenkorb.rules';
 import { KornoraWarenkorbService } from '../kornora-warenkorb.service';
 import { BuyResponse, SaatgutWarenkorb, SaatgutWarenkorbEintrag } from '../kornora.models';
+import { presentLoading } from '../../widgets/present-loading';
 
 const TAG = '[KornoraWarenkorb]';
 const HEADER = 'Bestellung übermitteln';
@@ -120,18 +121,8 @@ export class KornoraWarenkorbPage implements OnInit {
     this.helper.navigateBack();
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await (await this.overlays.loadingController()).create({
-        message: 'Die Bestellung wird übermittelt …',
-        spinner: 'dots',
-      });
-      await loading.present();
-      return loading;
-    } catch (err) {
-      console.error(TAG, 'loading indicator not shown', err);
-      return null;
-    }
+  private showLoading(): Promise<HTMLIonLoadingElement | null> {
+    return presentLoading(this.overlays, { message: 'Die Bestellung wird übermittelt …', spinner: 'dots' }, TAG);
   }
 
   private async alert(options: Parameters<OverlayService['alert']>[0]): Promise<void> {
