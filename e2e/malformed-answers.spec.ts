@@ -31,8 +31,9 @@ const ANSWERS: Record<AnswerKind, (row: Row) => Partial<FaultSpec>> = {
   '500': () => ({ status: 500 }),
   // Chromium repeats a dropped request on its own: drop every try.
   'no connection': () => ({ drop: true, count: 50 }),
-  // Past the transport's 30 s timeout; without one the answer comes late but whole.
-  stalled: () => ({ delayMs: 31_000 }),
+  // Held for 10 s of real time, while the page's clock jumps past the transport's 30 s timeout
+  // (see the test below); a request without that timeout gets its answer late but whole.
+  stalled: () => ({ delayMs: 10_000 }),
   'not JSON': () => ({ status: 200, body: '<html><body>Wartungsarbeiten</body></html>' }),
   null: () => ({ status: 200, body: 'null' }),
   '{}': () => ({ status: 200, body: '{}' }),
@@ -781,13 +782,16 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
           page.on('pageerror', (err) => errors.push(err.message));
           for (const row of due) await standIn.fault({ ...row.fault, ...ANSWERS[kind](row) });
 
-          const start = Date.now();
+          // The page's own clock, so that a stall can run past the transport's timeout at once.
+          if (kind === 'stalled') await page.clock.install();
           await SCREENS[screen].open(page, standIn);
           if (kind === 'stalled') {
-            // Nothing may be left waiting once the stall has run past the timeout.
-            while (Date.now() - start < STALL_MS) {
+            // Nothing may be left waiting once the stall has run past the timeout: the clock jumps
+            // past it before the held answers come, a second time for requests that started late.
+            for (let jump = 0; jump < 2; jump++) {
+              await page.waitForTimeout(3000);
               await declineAlerts(page);
-              await page.waitForTimeout(500);
+              await page.clock.fastForward(STALL_MS);
             }
           }
           // Each failing box brings its own alert to decline: more rows, more time.
