@@ -92,9 +92,10 @@ test.describe('start box loading', () => {
     // The API client's alert comes while the code is still held.
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
-    expect(held.asked()).toBe(true);
     await page.keyboard.press('Escape');
     await expect(alert).toHaveCount(0);
+    // The box stands below the first screen: its code is asked for after that screen is shown.
+    await expect.poll(() => held.asked()).toBe(true);
     held.release();
 
     const tips = box(page, 7);
@@ -134,6 +135,46 @@ test.describe('start box loading', () => {
     await expect(box(page, 7).locator('.startbox-loading')).toHaveCount(0);
     // Its data was asked for beside the code; the unused answer raises nothing.
     await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+  test('boxes below the first screen get their code once the first screen shows its boxes, or at once when scrolled to', async ({ page, standIn }) => {
+    const files = await boxKindFiles(page);
+    const held = await hold(page, files['sb-topnews'][0]);
+    const { scripts, errors } = watchPage(page);
+    await page.goto('/startseite');
+
+    // The top news stand on the first screen; the TV tips far below it.
+    await expect.poll(() => held.asked()).toBe(true);
+    await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(scripts).not.toContain(files['sb-tvtipps'][0]);
+    await expect(box(page, 7).locator('.startbox-loading')).toHaveCount(1);
+
+    held.release();
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect.poll(() => scripts.includes(files['sb-tvtipps'][0])).toBe(true);
+    await box(page, 7).scrollIntoViewIfNeeded();
+    await expect(box(page, 7).locator('.tv-row')).toHaveCount(5);
+    // The answer asked for early was the one the box took.
+    expect(await standIn.requests({ path: 'news/tvTips' })).toHaveLength(1);
+
+    expect(errors).toEqual([]);
+  });
+
+  test('a box below the first screen that is scrolled to while the first screen still loads goes at once', async ({ page }) => {
+    const files = await boxKindFiles(page);
+    // The weather box stands on the first screen; held, that screen is not done.
+    const held = await hold(page, files['sb-wetter'][0]);
+    const { scripts, errors } = watchPage(page);
+    await page.goto('/startseite');
+    await expect.poll(() => held.asked()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(scripts).not.toContain(files['sb-tvtipps'][0]);
+
+    await box(page, 7).scrollIntoViewIfNeeded();
+    // Well before the longest wait for the first screen.
+    await expect(box(page, 7).locator('.tv-row')).toHaveCount(5, { timeout: 2500 });
+    held.release();
     expect(errors).toEqual([]);
   });
 });

@@ -4,8 +4,10 @@ import {
   ChangeDetectorRef,
   Component,
   ComponentRef,
+  ElementRef,
   Injector,
   Input,
+  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -21,6 +23,7 @@ import { Widget } from '../../core/app-config.models';
 import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { preloadBoxKind } from './box-files';
+import { inOwnTask, picturesShown, waitTurn } from './first-screen';
 import { BoxRequest, StartboxHost } from './startbox-host';
 import {
   STARTBOX_LOADERS,
@@ -120,6 +123,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private readonly requests = inject(STARTBOX_REQUESTS);
   private readonly placeholders = startboxPlaceholders;
   private readonly injector = inject(Injector);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
 
   @Input({ required: true }) widget!: Widget;
   @Input() titleOverride?: string;
@@ -142,6 +147,10 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private started = false;
   private boxDue = false;
   private destroyed = false;
+  /** Drops this box's wait for its turn to load. */
+  private leaveTurn?: () => void;
+  /** Tells the first screen this box has shown what it has. */
+  private shown?: () => void;
 
   ngOnInit(): void {
     this.prepare();
@@ -176,6 +185,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.leaveTurn?.();
+    this.shown?.();
   }
 
   setHide(hide: boolean): void {
@@ -208,13 +219,22 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const kind = this.kind;
     if (!loader || !kind) return;
     // Right after the frame that shows the page's frames (which carries none
-    // of this work), code and data set off together: the kind's files all at
-    // once, its first request beside them, before the box's code is there.
+    // of this work), the box's first request sets off, before its code is
+    // there. The code comes at once for a box on the first screen, and for
+    // the others when that screen is shown or they are scrolled to.
     afterNextFrame(() => {
       if (this.destroyed || generation !== this.generation) return;
-      preloadBoxKind(kind);
       this.startFirstRequest(kind);
-      void this.createBox(loader, generation);
+      // The screen's observer calls back outside Angular's zone.
+      this.leaveTurn = waitTurn(this.element.nativeElement, (done) =>
+        this.zone.run(() => {
+          this.leaveTurn = undefined;
+          if (this.destroyed || generation !== this.generation) return done?.();
+          this.shown = done;
+          preloadBoxKind(kind);
+          void this.createBox(loader, generation);
+        }),
+      );
     });
   }
 
@@ -234,25 +254,48 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
 
   private removeBox(): void {
     this.generation++;
+    this.leaveTurn?.();
+    this.leaveTurn = undefined;
+    this.reportShown();
     this.firstAnswer = undefined;
     this.slot?.clear();
   }
 
   private async createBox(load: StartboxLoader, generation: number): Promise<void> {
-    if (this.destroyed || generation !== this.generation) return;
+    if (this.destroyed || generation !== this.generation) return this.reportShown();
+    // Taken here: the box takes it from the host as it starts.
+    const answer = this.firstAnswer?.answer;
     try {
       const type = await load();
-      if (this.destroyed || this.isHidden || !this.slot || generation !== this.generation) return;
-      const ref = this.slot.createComponent(type);
-      // Both before the box's own start, so it may read them then.
-      setBoxProperty(ref, type, 'startboxTitle', this.title);
-      setBoxProperty(ref, type, 'startboxId', this.widget.id);
+      await inOwnTask(() => {
+        if (this.destroyed || this.isHidden || !this.slot || generation !== this.generation) return;
+        const ref = this.slot.createComponent(type);
+        // Both before the box's own start, so it may read them then.
+        setBoxProperty(ref, type, 'startboxTitle', this.title);
+        setBoxProperty(ref, type, 'startboxId', this.widget.id);
+        if (generation === this.generation) this.loading = false;
+        // Drawn in this task: left to the next frame's pass, it would share that with the boxes after it.
+        this.cdr.detectChanges();
+      });
     } catch (err) {
       console.error('[STARTBOX]', 'box kind not loaded for id ' + this.widget?.id, err);
     } finally {
       if (generation === this.generation) this.loading = false;
       if (!this.destroyed) this.cdr.markForCheck();
     }
+    if (generation !== this.generation) return;
+    // Shown once its first answer is in and drawn, with the pictures that stand on the screen.
+    if (answer) await answer.catch(() => undefined);
+    afterNextFrame(() => {
+      if (this.destroyed || generation !== this.generation) return this.reportShown();
+      void picturesShown(this.element.nativeElement).then(() => this.reportShown());
+    });
+  }
+
+  private reportShown(): void {
+    const shown = this.shown;
+    this.shown = undefined;
+    shown?.();
   }
 }
 
