@@ -794,8 +794,14 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
               await page.clock.fastForward(STALL_MS);
             }
           }
-          // Each failing box brings its own alert to decline: more rows, more time.
+          const askedFor = async (row: Row) => {
+            const path = row.fault.path.replace(/\*$/, '');
+            return (await standIn.requests(row.fault.server ? { server: row.fault.server, path } : { path })).length;
+          };
+          // Each failing box brings its own alert to decline: more rows, more time. A screen may
+          // look settled before it has sent its request, so the requests count as part of it.
           await settle(page, async () => {
+            for (const row of due.filter((r) => r.mustAsk !== false)) expect(await askedFor(row), `${row.family} was asked`).toBeGreaterThan(0);
             for (const row of due) await rowSettled(page, row, kind);
             await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 200 });
           }, 15_000 + 1_000 * due.length);
@@ -803,11 +809,6 @@ for (const screen of Object.keys(SCREENS) as Array<keyof typeof SCREENS>) {
 
           const screenDef: Screen = SCREENS[screen];
           if (screenDef.kept) await screenDef.kept(page);
-          for (const row of due.filter((r) => r.mustAsk !== false)) {
-            const path = row.fault.path.replace(/\*$/, '');
-            const asked = await standIn.requests(row.fault.server ? { server: row.fault.server, path } : { path });
-            expect(asked.length, `${row.family} was asked`).toBeGreaterThan(0);
-          }
           expect(errors, 'uncaught page errors').toEqual([]);
         });
       }
