@@ -40,6 +40,8 @@ async function startPage(page: Page): Promise<void> {
   await page.goto('/startseite');
   await expect(page.getByTestId('header-title')).toHaveText(TITLE);
   await expect(box(page, 176).locator('.news-card').first()).toBeVisible();
+  // The boxes below the first screen arrive one after the other: keys are pressed once all stand.
+  await expect(page.locator('app-startseite .startbox-loading')).toHaveCount(0);
 }
 
 /** Waits for the page transition and any overlay animation to come to rest. */
@@ -657,6 +659,9 @@ async function pressTo(page: Page, key: string, selector: string, text?: string,
   for (let i = 0; i < max; i++) {
     if (await focusIn(page, selector, text)) return;
     await page.keyboard.press(key);
+    // The kit moves the focus in the next frame (popover items): looked at sooner, the next
+    // press would start from the old place and skip one.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
   throw new Error(`${key} never reached ${selector} ${text ?? ''}; focus on ${await focused(page)}`);
 }
