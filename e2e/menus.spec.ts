@@ -246,6 +246,7 @@ test.describe('app tour', () => {
     await expect(page).toHaveURL(/\/apptour\/6$/);
     const slides = await tourSlides(page);
     await expect(slides).toHaveCount(2);
+    await expect(page.locator('swiper-container#apptour_slider .swiper-pagination-bullet')).toHaveCount(2);
     await expectFrame(page, false);
     await expect(slides.first().locator('.slide-title')).toHaveText('Bogenora');
     await expect(slides.first().locator('img.slide-image')).toHaveJSProperty('complete', true);

@@ -189,6 +189,9 @@ test.describe('video box', () => {
     await page.goto('/startseite');
     await expect(box(page, 260).locator('.video-placeholder')).toHaveCount(4);
     await expect(slides(page)).toHaveCount(3);
+    // One dot per slide, though the carousel started before its videos arrived.
+    await expect(box(page, 260).locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(box(page, 260).locator('.swiper-pagination-bullet').first()).toBeVisible();
     expect(await slides(page).evaluateAll((s) => s.map((e) => e.querySelectorAll('.video-card').length))).toEqual([4, 4, 1]);
     await expect(slides(page).nth(2).locator('app-video-slider-page-item')).toHaveClass(/left top/);
     const order = await box(page, 260).locator('.video-title').allTextContents();

@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { register } from 'swiper/element/bundle';
+import { registerCarousel } from '../../widgets/carousel';
 import { SharedModule } from '../../widgets/shared.module';
 import { ApptourPage } from './apptour.page';
 
 // The carousel's custom elements, registered with the only screen that uses them.
-register();
+registerCarousel();
 
 @NgModule({
   declarations: [ApptourPage],

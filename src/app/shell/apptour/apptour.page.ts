@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward, openOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
+import { startCarousel } from '../../widgets/carousel';
 import { AppTourSlide } from '../../core/appmanager.models';
 import { AppManagerService, menueTourIdList } from '../../core/appmanager.service';
 import { DataObserverService } from '../../core/data-observer.service';
@@ -160,7 +161,7 @@ export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private setupSlider(): void {
     const el = this.slider?.nativeElement;
     if (!el || typeof el.initialize !== 'function') return;
-    Object.assign(el, {
+    startCarousel(el, {
       slidesPerView: 1,
       initialSlide: 0,
       autoplay: false,
@@ -174,6 +175,5 @@ export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         paginationBulletMessage: 'Zu Seite {{index}}',
       },
     });
-    el.initialize();
   }
 }

@@ -1,11 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { registerCarousel, startCarousel } from '../../../widgets/carousel';
 import { Video, videoGroups } from './video-rules';
 import { VideoSliderPageComponent } from './video-slider-page.component';
 
 // The carousel's custom elements, registered with the box that uses them
 // (its chunk loads with the video box only).
-register();
+registerCarousel();
 
 /** The videos as carousel slides of four. */
 @Component({
@@ -13,10 +14,14 @@ register();
   imports: [VideoSliderPageComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
+    <!-- No pagination attribute while there are no slides: a carousel started
+         with its dots turned off keeps them hidden once they are turned on. -->
     <swiper-container
+      #carousel
+      init="false"
       class="video-swiper"
       [class.with-dots]="groups.length > 0"
-      [attr.pagination]="groups.length > 0 ? 'true' : 'false'"
+      [attr.pagination]="groups.length > 0 ? 'true' : null"
       pagination-clickable="true"
       a11y="true"
       centered-slides="true"
@@ -39,8 +44,14 @@ register();
     .video-swiper.with-dots::part(container) { padding-bottom: 40px; }
   `,
 })
-export class VideoSliderComponent {
+export class VideoSliderComponent implements AfterViewInit {
   groups: Video[][] = [];
+  @ViewChild('carousel') private carousel?: ElementRef<SwiperContainer>;
+
+  ngAfterViewInit(): void {
+    const el = this.carousel?.nativeElement;
+    if (el && typeof el.initialize === 'function') startCarousel(el);
+  }
 
   @Input() set videos(list: Video[] | null | undefined) {
     this.groups = videoGroups(Array.isArray(list) ? list : []);
