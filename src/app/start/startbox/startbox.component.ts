@@ -273,7 +273,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
         // Both before the box's own start, so it may read them then.
         setBoxProperty(ref, type, 'startboxTitle', this.title);
         setBoxProperty(ref, type, 'startboxId', this.widget.id);
-        if (generation === this.generation) this.loading = false;
+        this.loading = false;
         // Drawn in this task: left to the next frame's pass, it would share that with the boxes after it.
         this.cdr.detectChanges();
       });
@@ -284,7 +284,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
       if (!this.destroyed) this.cdr.markForCheck();
     }
     if (generation !== this.generation) return;
-    // Shown once its first answer is in and drawn, with the pictures that stand on the screen.
+    // Shown once its first answer is in and drawn, with its eager pictures.
     if (answer) await answer.catch(() => undefined);
     afterNextFrame(() => {
       if (this.destroyed || generation !== this.generation) return this.reportShown();
