@@ -18,10 +18,6 @@ const TABS: Record<string, ReturnType<typeof defaultTab>> = {
       '260': { id: 260, name: 'Videos', sort: 9 },
     },
   },
-  '5': {
-    ...defaultTab(5),
-    widgets: Object.fromEntries([21, 22, 23, 24, 25, 26, 27, 28, 29].map((id, sort) => [String(id), { id, name: 'Box ' + id, sort }])),
-  },
   '3': { ...defaultTab(3), widgets: { '92': { id: 92, name: 'Schweinepreise', sort: 1 }, '10': { id: 10, name: 'Witz', sort: 0 } } },
 };
 
@@ -125,26 +121,6 @@ describe('start page', () => {
   it('shows the division\'s boxes by sort, ties by id', () => {
     const { shown } = setup();
     expect(shown()).toEqual(['1', '3', '4', '260']);
-  });
-
-  it('draws the first six frames with the configuration and the rest one task later; frames standing stay', () => {
-    vi.useFakeTimers();
-    const { page, config } = setup({ sparte: '5' });
-    const ids = () => page.drawnBoxes.map((w) => w.id);
-    expect(ids()).toEqual([21, 22, 23, 24, 25, 26]);
-    expect(page.startBoxes).toHaveLength(9);
-    vi.runOnlyPendingTimers();
-    expect(ids()).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29]);
-    // The same list again (a reload of the configuration) keeps every frame.
-    config.listeners.forEach((l) => l(config.getCurrentConfig()));
-    expect(ids()).toHaveLength(9);
-    // Another division starts over; a short list is drawn at once.
-    void config.changeTab(1);
-    expect(ids()).toEqual([1, 3, 4, 260]);
-    void config.changeTab(5);
-    expect(ids()).toHaveLength(6);
-    vi.runOnlyPendingTimers();
-    expect(ids()).toHaveLength(9);
   });
 
   it('takes the division from the route and shows its boxes instead', () => {

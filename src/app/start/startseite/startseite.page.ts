@@ -28,8 +28,6 @@ export const LOGO_CARD_ENTRY = 306;
 const START_TOUR_ID = 1;
 const SCROLL_DELAY_MS = 2000;
 const REDIRECT_DELAY_MS = 500;
-/** Frames drawn with the configuration: more than a tablet's first screen holds. */
-const FIRST_FRAMES = 6;
 
 export function companyLogoUrl(aid: string): string {
   return endpoint('IMAGES') + '/Vemlocom/Images/atlas/' + encodeURIComponent(aid) + 'vor_ort_icon_logo.jpg';
@@ -60,12 +58,6 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private destroyed = false;
 
   startBoxes: Widget[] = [];
-  /**
-   * The frames drawn so far: the first few with the configuration, the rest
-   * one task later, so the boxes of the first screen set off sooner.
-   */
-  drawnBoxes: Widget[] = [];
-  private restOfFrames?: ReturnType<typeof setTimeout>;
   readonly companyLogo = companyLogoUrl(this.appManager.aid);
   logoFailed = false;
   /** The configuration has arrived at least once. */
@@ -122,7 +114,6 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    clearTimeout(this.restOfFrames);
     this.appConfig.removeListener(this.listener);
     this.clearTimers();
   }
@@ -181,12 +172,6 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private onConfig(tab: TabConfig): void {
     this.division = String(this.appConfig.getCurrentTab());
     this.startBoxes = sortWidgets(tab?.widgets);
-    clearTimeout(this.restOfFrames);
-    // Frames already standing stay; new ones past the first few follow a task later.
-    const drawn = new Set(this.drawnBoxes.map((w) => this.boxKey(w)));
-    const first = this.startBoxes.findIndex((w, i) => i >= FIRST_FRAMES && !drawn.has(this.boxKey(w)));
-    this.drawnBoxes = first < 0 ? this.startBoxes : this.startBoxes.slice(0, first);
-    if (first >= 0) this.restOfFrames = setTimeout(() => (this.drawnBoxes = this.startBoxes));
     this.configArrived = true;
     this.scrollCheck();
   }
