@@ -13,12 +13,8 @@ import type { SwiperOptions } from 'swiper/types';
 const MODULES = [Pagination, Keyboard, A11y];
 const STYLES = [paginationStyles, a11yStyles].map((m) => (m as unknown as { default: string }).default);
 
-let registered = false;
-
-/** Defines `swiper-container` and `swiper-slide`; the elements start on `startCarousel`. */
+/** Defines `swiper-container` and `swiper-slide` (once; Swiper skips names already defined). They start on `startCarousel`. */
 export function registerCarousel(): void {
-  if (registered) return;
-  registered = true;
   register();
 }
 

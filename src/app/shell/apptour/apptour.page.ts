@@ -164,9 +164,6 @@ export class ApptourPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     startCarousel(el, {
       slidesPerView: 1,
       initialSlide: 0,
-      autoplay: false,
-      navigation: false,
-      scrollbar: false,
       pagination: { clickable: true },
       keyboard: { enabled: true },
       a11y: {

@@ -5,7 +5,7 @@ import { Video, videoGroups } from './video-rules';
 import { VideoSliderPageComponent } from './video-slider-page.component';
 
 // The carousel's custom elements, registered with the box that uses them
-// (its chunk loads with the video box only).
+// (their code loads with the video box and the app tour only).
 registerCarousel();
 
 /** The videos as carousel slides of four. */
