@@ -3,7 +3,8 @@
  * The production build of a project (default "app"), as shipped and as the
  * bench measures it:
  *  1. `ng build` with the builder's chunk optimizer, which merges the start
- *     into one file;
+ *     into one file, and the start page's many small lazy files joined into
+ *     a few (merge-chunks.mjs);
  *  2. the merged files minified once more: the optimizer joins chunks without
  *     renaming, so every clash of short names leaves a longer "a$3" behind;
  *  3. module preload links for whatever the start still imports statically;
@@ -24,6 +25,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from 'esbuild';
+import { mergeChunks } from './merge-chunks.mjs';
 import { linkedScripts, withStaticImports } from './static-imports.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,6 +79,8 @@ async function importTs(path) {
 run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', project, '--configuration', 'production'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 
 const browserDir = join(distDir, 'browser');
+if (project === 'app') await mergeChunks(browserDir);
+
 let before = 0;
 let after = 0;
 for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
