@@ -87,6 +87,12 @@ export class AppComponent implements OnInit {
   iconUrl = '';
   /** The account popover that is open, if any. */
   userMenuPopup?: HTMLIonPopoverElement;
+  /**
+   * The side menu's entries are drawn once the menu is wanted: when it opens,
+   * or when it stands beside the page (tablets). A closed menu on a phone
+   * would only cost the start a long render of entries nobody sees.
+   */
+  sideMenuWanted = false;
 
   private settingsApplied = false;
 
@@ -136,7 +142,13 @@ export class AppComponent implements OnInit {
     const loaded = this.appManager.initialize();
     this.auth.setForcedLogin(loaded.then(() => this.appManager.isActive(319)));
     // Fetched alongside the settings; the buttons that use them wait for both.
-    const icons = Promise.all([import('./header-icons'), import('./side-pane').then((m) => m.defineSidePane())]).catch((err) =>
+    const icons = Promise.all([
+      import('./header-icons'),
+      import('./side-pane').then((m) => {
+        m.defineSidePane();
+        m.whenSideMenuWanted(() => this.zone.run(() => (this.sideMenuWanted = true)));
+      }),
+    ]).catch((err) =>
       console.error('[AppComponent]', 'header icons or side menu not loaded', err),
     );
     loaded.then(

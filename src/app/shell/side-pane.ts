@@ -10,3 +10,25 @@ export function defineSidePane(): void {
   defineMenu();
   defineSplitPane();
 }
+
+/**
+ * Calls `wanted` once, when the side menu is first needed: it starts to open,
+ * or it stands beside the page (the split pane's "md" width, now or later).
+ */
+export function whenSideMenuWanted(wanted: () => void): void {
+  const beside = typeof matchMedia === 'function' ? matchMedia('(min-width: 768px)') : undefined;
+  if (beside?.matches) return wanted();
+  const done = () => {
+    document.removeEventListener('ionWillOpen', opening);
+    beside?.removeEventListener('change', widened);
+    wanted();
+  };
+  const opening = (e: Event) => {
+    if ((e.target as Element | null)?.id === 'menu') done();
+  };
+  const widened = (e: MediaQueryListEvent) => {
+    if (e.matches) done();
+  };
+  document.addEventListener('ionWillOpen', opening);
+  beside?.addEventListener('change', widened);
+}
