@@ -23,8 +23,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { rolldown } from 'rolldown';
+import { linkedScripts, staticImports, withStaticImports } from './static-imports.mjs';
 
-const STATIC = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
 const DYNAMIC = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 // The start page and each box kind declare their selector once, in their own file.
 const START_PAGE = /selectors:\s*\[\s*\[\s*["'`]app-startseite["'`]\s*\]\s*\]/;
@@ -34,12 +34,10 @@ const SMALL = 4096;
 
 export async function mergeChunks(dir) {
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // The files index.html loads itself, and what they import: never bundled again.
-  const initial = new Set();
-  for (const [, src] of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([\w.-]+\.js)"/g)) initial.add(src);
+  const initial = new Set(withStaticImports(dir, linkedScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).keys());
   const code = new Map(files.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
-  const statics = (f) => [...code.get(f).matchAll(STATIC)].map((m) => m[1]);
+  const statics = (f) => staticImports(code.get(f));
   const closure = (starts) => {
     const seen = new Set();
     const queue = [...starts];
@@ -51,7 +49,6 @@ export async function mergeChunks(dir) {
     }
     return seen;
   };
-  for (const f of closure([...initial])) initial.add(f);
 
   // What the start files load by import() keeps its name and its exports:
   // the start files name them. Imports among the lazy files are rewritten.
@@ -68,9 +65,9 @@ export async function mergeChunks(dir) {
   // kind's own file stays a file of its own, so that one kind's code that
   // fails to arrive takes no other kind with it.
   const lazy = (f) => !outside(f) && !startShared.has(f);
-  const kinds = files.filter((f) => BOX_KIND.test(code.get(f)));
+  const kinds = new Set(files.filter((f) => BOX_KIND.test(code.get(f))));
   const boxCode = [...closure(kinds)].filter(lazy);
-  const alone = (f) => code.get(f).length > SMALL || kinds.includes(f);
+  const alone = (f) => code.get(f).length > SMALL || kinds.has(f);
   const keys = new Map();
   const boxGroup = new Map();
   for (const f of boxCode) {

@@ -17,6 +17,11 @@ export function linkedScripts(html) {
   return found;
 }
 
+/** The sibling files a module's text imports statically. */
+export function staticImports(text) {
+  return [...text.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
+}
+
 /** `starts` and all files they reach through static imports, with their contents. */
 export function withStaticImports(dir, starts) {
   const files = new Map();
@@ -26,7 +31,7 @@ export function withStaticImports(dir, starts) {
     if (files.has(f)) continue;
     const data = readFileSync(join(dir, f));
     files.set(f, data);
-    for (const m of data.toString('utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+    queue.push(...staticImports(data.toString('utf8')));
   }
   return files;
 }
