@@ -44,10 +44,23 @@ async function startPage(page: Page): Promise<void> {
   await expect(page.locator('app-startseite .startbox-loading')).toHaveCount(0);
 }
 
-/** Waits for the page transition and any overlay animation to come to rest. */
+/**
+ * Waits for the page transition and any overlay animation to come to rest.
+ * A sheet's animation may start a frame or two after its content is there,
+ * so animations are looked for again after each round has finished.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .menu-content-open-animating'));
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let round = 0; round < 5; round++) {
+      await frame();
+      await frame();
+      const running = document.getAnimations().filter((a) => a.playState === 'running' || a.pending);
+      if (!running.length) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
 }
 
 async function openNewsFromStart(page: Page, target: (page: Page) => Locator, screen: string): Promise<void> {
