@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, test } from './stand-in';
 
 // The appointments box on the start page and the appointment screen.
 
@@ -69,8 +69,7 @@ test.describe('appointments box', () => {
     await onlyAppointments(standIn);
     await standIn.fault({ path: API + 'termine/active', status: 500 });
     await page.goto('/startseite');
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await escapeAlert(page);
     await expect(termine(page).getByText('Die Termine konnten nicht geladen werden.')).toBeVisible();
     await termine(page).getByRole('button', { name: 'Erneut laden' }).click();
     await expect(termine(page).locator('.termin-row')).toHaveCount(5);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './stand-in';
+import { escapeAlert, expect, test } from './stand-in';
 
 // When the start page's boxes get their code and their data: the data does
 // not wait for the code, and a kind's files are asked for all at once.
@@ -91,9 +91,7 @@ test.describe('start box loading', () => {
 
     // The API client's alert comes while the code is still held.
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await escapeAlert(page, alert);
     // The box stands below the first screen: its code is asked for after that screen is shown.
     await expect.poll(() => held.asked()).toBe(true);
     held.release();

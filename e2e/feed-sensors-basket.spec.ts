@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { siloSensorInfoPage } from '../src/environments/sensor-provider';
-import { LoggedRequest, StandInControl, expect, signIn, test } from './stand-in';
+import { LoggedRequest, StandInControl, escapeAlert, expect, signIn, test } from './stand-in';
 
 const FEED = '/api-krippora/v2/';
 const TOUR_DONE = { apptourCompleted_2: '1' };
@@ -161,8 +161,7 @@ test.describe('silo sensors', () => {
     await second.click();
     const retry = page.locator('ion-alert');
     await expect(retry.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(retry).toHaveCount(0);
+    await escapeAlert(page, retry);
     await expect(second).toHaveJSProperty('checked', false);
   });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 import { buildSettings } from '../src/environments/environment';
-import { API_ORIGIN, expect, signIn, test } from './stand-in';
+import { API_ORIGIN, escapeAlert, expect, signIn, test } from './stand-in';
 
 const INDEX = '/api-krippora/v2/index.php';
 // Every test asks for `standIn` (as `_reset` where it uses no control): that
@@ -61,8 +61,7 @@ const refreshEnded = (page: Page) => page.waitForFunction(() => (window as unkno
 async function declineRetry(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
+  await escapeAlert(page, alert);
 }
 
 test.describe('feed archive', () => {

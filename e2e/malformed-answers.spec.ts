@@ -717,6 +717,7 @@ const SCREENS = {
 } satisfies Record<string, Screen>;
 
 /** Placeholders and busy indicators that must be gone once a screen settled. */
+const PENDING = 'submit-button ion-spinner';
 const BUSY = 'ion-skeleton-text, .box-skeleton, .startbox-loading, .news-box-skeleton, ion-loading, ion-spinner, [aria-busy="true"]';
 
 /** The user gives up every retry alert (its backdrop, as a tap beside it would). */
@@ -759,6 +760,8 @@ async function rowSettled(page: Page, row: Row, kind: AnswerKind): Promise<void>
   const area = row.area(page);
   if (row.mayHide && (await area.locator('.startbox-frame').count()) === 0 && (await area.count()) > 0) return;
   await expect(area.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 500 });
+  // A sent form waits with its button's spinner, counted even before the spinner's code has drawn it.
+  await expect(area.locator(PENDING)).toHaveCount(0, { timeout: 500 });
   // Without the transport's timeout a stalled answer arrives late but whole: its content counts too.
   if (kind === 'stalled' && (await area.innerText()).trim().length > 40) return;
   // A box may list what a wrongly typed list holds (a number as a title): its rows count too.

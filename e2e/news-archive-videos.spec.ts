@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, test } from './stand-in';
 
 // The news archive box and the video box of the start page.
 
@@ -253,7 +253,7 @@ test.describe('video box', () => {
     await page.goto('/startseite');
     // Closing the retry alert gives up.
     await expect(page.locator('ion-alert').getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await escapeAlert(page);
     await expect(box(page, 260).getByText('Die Videos konnten nicht geladen werden.')).toBeVisible();
     await expect(box(page, 260).getByRole('button', { name: 'Erneut laden' })).toBeVisible();
     await expect(box(page, 260).locator('.video-placeholder')).toHaveCount(0);

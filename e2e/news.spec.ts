@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, signIn, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, signIn, test } from './stand-in';
 
 // The news boxes of the start page and the detail screens they open.
 
@@ -134,10 +134,8 @@ test.describe('news boxes', () => {
     await standIn.fault({ path: '/api-gildapp/v2/news/tvTips', status: 500 });
     await page.goto('/startseite');
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
     // Giving up the retry alert leaves the failure to the box.
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await escapeAlert(page, alert);
     const tips = box(page, 7);
     await expect(tips.getByText('Die TV-Tipps konnten nicht geladen werden.')).toBeVisible();
     await expect(tips.locator('ion-skeleton-text')).toHaveCount(0);

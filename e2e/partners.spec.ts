@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { StandInControl, expect, member, signIn, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, member, signIn, test } from './stand-in';
 
 // The local partners screen and the contact form.
 
@@ -50,7 +50,8 @@ function dialled(page: Page): string[] {
   return numbers;
 }
 
-const screen = (page: Page) => page.locator('page-vorortpartner');
+// The routed screen; the start page behind it may hold the same list in its partners box.
+const screen = (page: Page) => page.locator('page-vorortpartner.ion-page');
 const names = (page: Page) => screen(page).locator('.vo-standort .vo-name');
 const row = (page: Page, name: string) => screen(page).locator('.vo-standort').filter({ hasText: name });
 const modal = (page: Page) => page.locator('ion-modal.vo-modal.show-modal');
@@ -150,9 +151,7 @@ test.describe('local partners', () => {
     await standIn.fault({ path: PARTNER_PATH, status: 500 });
     await page.goto('/vorortpartner/type/plz');
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await escapeAlert(page, alert);
     await expect(screen(page).getByText('Die Standorte konnten nicht geladen werden.')).toBeVisible();
     await expect(screen(page).locator('ion-skeleton-text')).toHaveCount(0);
     await expect(screen(page).locator('ion-progress-bar')).toHaveCount(0);
@@ -294,9 +293,7 @@ test.describe('contact form', () => {
     await field(page, 'Telefon').fill('04471 123');
     await page.locator('app-kontakt').getByRole('button', { name: 'absenden' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await escapeAlert(page, alert);
     await expect(page.locator('app-kontakt [role="alert"]')).toContainText('Ihre Nachricht konnte nicht gesendet werden.');
     await expect(field(page, 'Thema')).toHaveValue('Lieferung');
     await expect(field(page, 'Nachricht')).toHaveValue('Wann kommt das Futter?');

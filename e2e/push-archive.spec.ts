@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StandInControl, expect, signIn, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, signIn, test } from './stand-in';
 
 // The push archive: its screen with paging, category filter, links and seen
 // marks, and box 205 on the start page.
@@ -70,10 +70,8 @@ test.describe('push archive', () => {
     await standIn.fault({ path: PAGE_PATH + '1', status: 500 });
     await scrollToEnd(page);
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
     // Given up: the alert is dismissed without its retry.
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await escapeAlert(page, alert);
     await expect(page.locator('page-pusharchiv ion-infinite-scroll-content ion-spinner').filter({ visible: true })).toHaveCount(0);
     await expect(cards(page)).toHaveCount(20);
     await page.locator('page-pusharchiv ion-content').evaluate((c: HTMLElement & { scrollToTop(d: number): Promise<void> }) => c.scrollToTop(0));

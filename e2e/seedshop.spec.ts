@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
-import { expect, signIn, test } from './stand-in';
+import { escapeAlert, expect, signIn, test } from './stand-in';
 
 // The seed shop: catalogue, filters, details, the basket and the seed order.
 
@@ -258,10 +258,9 @@ test.describe('seed basket', () => {
     // A server error whose retry is declined: the basket stays too.
     await standIn.fault({ path: '/api-gildapp/v2/kornora/buy', status: 500, body: { logId: 'LOG-0815' } });
     await basket.locator('.warenkorb-senden').click();
-    const retry = alertBox(page);
-    await expect(retry.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    const retry = page.locator('ion-alert').filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
     // Declined: closed beside its button.
-    await page.keyboard.press('Escape');
+    await escapeAlert(page, retry);
     await expect(alertBox(page)).toContainText('Die Bestellung konnte nicht übermittelt werden.');
     await expect(alertBox(page)).not.toContainText('Fehler:');
     await closeAlert(page);

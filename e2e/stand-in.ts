@@ -1,4 +1,4 @@
-import { test as base, expect, APIRequestContext, Page } from '@playwright/test';
+import { test as base, expect, APIRequestContext, Locator, Page } from '@playwright/test';
 import members from '../stand-in/fixtures/members.json' with { type: 'json' };
 
 export const API_ORIGIN = 'http://127.0.0.1:4301';
@@ -96,6 +96,19 @@ export async function signIn(
     },
     [pair.authCode, pair.authSession, extra] as const,
   );
+}
+
+/**
+ * Gives an alert up as a tap beside it would (Escape). The UI kit ignores the
+ * key until the alert has finished fading in, so it is pressed until the alert
+ * has gone.
+ */
+export async function escapeAlert(page: Page, alert: Locator = page.locator('ion-alert')): Promise<void> {
+  await expect(alert.first()).toBeVisible();
+  await expect(async () => {
+    if ((await alert.count()) > 0) await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0, { timeout: 1500 });
+  }).toPass();
 }
 
 export const test = base.extend<{ standIn: StandInControl }>({

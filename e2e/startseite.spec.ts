@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './stand-in';
+import { escapeAlert, expect, test } from './stand-in';
 
 const DIVISION_1 = [20, 1, 3, 4, 8, 9, 300, 252, 54, 2, 13, 175, 53, 5, 19, 176, 315, 125, 260, 7, 365, 55, 12, 253, 205, 297, 341, 202, 203, 10];
 const DIVISION_3 = [92, 3, 4, 10, 8, 9, 283, 284, 345, 346, 206, 207, 212, 20, 43, 44, 45, 260, 297, 125, 19, 7, 315, 53, 5, 174, 252, 205];
@@ -49,7 +49,7 @@ test.describe('start page', () => {
     await page.goto('/startseite');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Ups. Ein Fehler!');
-    await page.keyboard.press('Escape'); // the user gives the alert's retry up
+    await escapeAlert(page, alert); // the user gives the alert's retry up
     const card = page.getByTestId('start-error');
     await expect(card).toContainText('Die Inhalte konnten nicht geladen werden.');
     await expect(page.locator('app-startseite .box-skeleton')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { jokeOfDay } from '../stand-in/api/community';
-import { StandInControl, expect, test } from './stand-in';
+import { StandInControl, escapeAlert, expect, test } from './stand-in';
 
 // The weather box, the two vote boxes and the livestock prices (box and screen).
 
@@ -140,9 +140,7 @@ test.describe('joke of the day', () => {
     const joke = box(page, 10);
     await standIn.fault({ path: API + 'news/jokeOfDay', method: 'PUT', status: 500 });
     await joke.getByRole('button', { name: '5 Sterne' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await escapeAlert(page);
     await expect(joke.getByRole('button', { name: '5 Sterne' })).toBeEnabled();
     await expect(joke.locator('.witz-ergebnis')).toHaveCount(0);
     expect(await stored(page, 'wdt_bewertet')).toBeNull();
@@ -177,9 +175,7 @@ test.describe('question of the week', () => {
     const frage = box(page, 8);
     await standIn.fault({ path: API + 'sonstiges/voteFrageDerWoche/1', method: 'PUT', status: 500 });
     await frage.locator('.frage-button').first().click();
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await escapeAlert(page);
     await expect(frage.locator('.frage-button')).toHaveText(['Mitte April', 'Ende April', 'Anfang Mai']);
     await expect(frage.locator('.frage-ergebnis')).toHaveCount(0);
     expect(await stored(page, 'FrageDerWoche18')).toBeNull();
