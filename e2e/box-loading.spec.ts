@@ -38,29 +38,46 @@ function watchPage(page: Page) {
 }
 
 test.describe('start box loading', () => {
-  test('a box asks for its data while its code is still on the way', async ({ page, standIn }) => {
-    const files = await boxKindFiles(page);
-    const held = await hold(page, files['sb-topnews'][0]);
-    const { errors } = watchPage(page);
-    await page.goto('/startseite');
+  // The kind whose code is held; the requests its box makes first, in order; what shows once the code is there.
+  const EARLY: Array<{ kind: string; id: number; asks: Array<{ path: string; method: string }>; content: string }> = [
+    { kind: 'sb-topnews', id: 3, asks: [{ path: 'news/top', method: 'GET' }], content: '.topnews-title' },
+    // Below the first screen: the partners box without postcode search.
+    { kind: 'sb-vorortpartner', id: 12, asks: [{ path: 'vorortpartner/getVorOrtPartner', method: 'GET' }], content: '.vo-standort' },
+    // The archive's first page follows its categories, as the box itself would ask.
+    {
+      kind: 'sb-news-archiv',
+      id: 365,
+      asks: [{ path: 'news/archive/category', method: 'GET' }, { path: 'news/archive', method: 'POST' }],
+      content: '.archiv-row',
+    },
+  ];
+  for (const { kind, id, asks, content } of EARLY) {
+    test(`${kind}: the box asks for its data while its code is still on the way`, async ({ page, standIn }) => {
+      const files = await boxKindFiles(page);
+      const held = await hold(page, files[kind][0]);
+      const { errors } = watchPage(page);
+      const asked = async ({ path, method }: { path: string; method: string }) =>
+        (await standIn.requests({ path: '/api-gildapp/v2/' + path })).filter((r) => r.method === method && r.path.endsWith(path));
+      await page.goto('/startseite');
 
-    await expect.poll(() => held.asked()).toBe(true);
-    await expect.poll(async () => (await standIn.requests({ path: 'news/top' })).length).toBe(1);
-    const [request] = await standIn.requests({ path: 'news/top' });
-    // The same request as the box makes itself, identity headers included.
-    expect(request.method).toBe('GET');
-    expect(request.headers['x-quendra-deviceid']).toBeTruthy();
-    // Without its code the box shows only its frame's placeholder.
-    await expect(box(page, 3).locator('.startbox-loading')).toBeVisible();
-    await expect(box(page, 3).locator('.topnews-title')).toHaveCount(0);
+      for (const ask of asks) await expect.poll(async () => (await asked(ask)).length, `${ask.path} asked`).toBe(1);
+      const [first] = await asked(asks[0]);
+      // The same request as the box makes itself, identity headers included.
+      expect(first.headers['x-quendra-deviceid']).toBeTruthy();
+      // Without its code the box shows only its frame's placeholder.
+      await box(page, id).scrollIntoViewIfNeeded();
+      await expect.poll(() => held.asked()).toBe(true);
+      await expect(box(page, id).locator('.startbox-loading')).toBeVisible();
+      await expect(box(page, id).locator(content)).toHaveCount(0);
 
-    held.release();
-    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
-    await expect(box(page, 3).locator('.startbox-loading')).toHaveCount(0);
-    // The box took the answer that was waiting for it instead of asking again.
-    expect(await standIn.requests({ path: 'news/top' })).toHaveLength(1);
-    expect(errors).toEqual([]);
-  });
+      held.release();
+      await expect(box(page, id).locator(content).first()).toBeVisible();
+      await expect(box(page, id).locator('.startbox-loading')).toHaveCount(0);
+      // The box took the answers that were waiting for it instead of asking again.
+      for (const ask of asks) expect(await asked(ask), ask.path).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);

@@ -25,6 +25,8 @@ import { OverlayService } from '../../core/overlays.service';
 import { PlzService } from '../../core/plz.service';
 import { StorageService } from '../../core/storage.service';
 import { LatestOnly } from '../../start/boxes/news/news-rules';
+import { vorortpartnerRequest } from '../../start/boxes/vorortpartner/vorortpartner-request';
+import { StartboxHost } from '../../start/startbox/startbox-host';
 import {
   DEFAULT_RANGE,
   FAVORITEN_COLLECTION,
@@ -88,6 +90,7 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly overlays = inject(OverlayService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly startbox = inject(StartboxHost, { optional: true });
   private readonly latest = new LatestOnly();
 
   @Input({ transform: booleanAttribute }) inStartbox = false;
@@ -216,9 +219,11 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
     const before = this.filteredStandorte;
     this.filteredStandorte = [];
     const path = partnerQuery(this.plzeingabe, this.appManager.tabs ?? [], this.appManager.selectedTab);
+    // In a box without postcode, the host may have asked for the first list already.
+    const early = this.plzeingabe === '' ? this.startbox?.takeAnswer?.(vorortpartnerRequest) : undefined;
     let raw: unknown;
     try {
-      raw = await this.api.get<unknown>(path);
+      raw = await (early ?? this.api.get<unknown>(path));
     } catch (err) {
       if (!isLatest()) return;
       console.error(TAG, 'locations not loaded', (err as { status?: number })?.status ?? err);

@@ -8,7 +8,7 @@ import {
   topnewsRequest,
   tvtippsRequest,
 } from '../boxes/news/news-requests';
-import { newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
+import { newsArchivListRequest, newsArchivRequest } from '../boxes/news-archiv/news-archiv-requests';
 import { videosRequest } from '../boxes/videos/videos-requests';
 import { pusharchivRequest } from '../boxes/pusharchiv/pusharchiv-request';
 import { topMarkenRequest } from '../boxes/top-marken/top-marken-requests';
@@ -16,6 +16,7 @@ import { frageRequest, witzRequest } from '../boxes/vote-requests';
 import { bauernregelRequest } from '../boxes/bauernregel/bauernregel-request';
 import { topboxenRequest } from '../boxes/topboxen/topboxen-request';
 import { kachelmenuRequest } from '../boxes/kachelmenu/kachelmenu-request';
+import { PLZ_BOX, vorortpartnerRequest } from '../boxes/vorortpartner/vorortpartner-request';
 import { BoxRequest } from './startbox-host';
 
 /** The box kinds, by their selectors. */
@@ -213,7 +214,9 @@ export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, 
 /** A kind's first data request; `applies` says whether the box makes it where it stands. */
 export interface StartboxFirstRequest {
   request: BoxRequest;
-  applies?: (injector: Injector) => boolean;
+  applies?: (injector: Injector, id: number | string) => boolean;
+  /** The request the box makes once `request` has answered; the host then starts it too. */
+  then?: BoxRequest;
 }
 
 /**
@@ -228,7 +231,7 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-pdfarchiv': { request: pdfarchivRequest },
   'sb-topnews': { request: topnewsRequest },
   'sb-phytaro': { request: phytaroRequest },
-  'sb-news-archiv': { request: newsArchivRequest },
+  'sb-news-archiv': { request: newsArchivRequest, then: newsArchivListRequest },
   'sb-videos': { request: videosRequest },
   // On a favourites screen the box lists the member's favourite messages instead.
   'sb-pusharchiv': { request: pusharchivRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
@@ -238,6 +241,8 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-bauernregel': { request: bauernregelRequest },
   'sb-topboxen': { request: topboxenRequest },
   'sb-kachelmenu': { request: kachelmenuRequest },
+  // The box with the postcode search waits for the postcode first.
+  'sb-vorortpartner': { request: vorortpartnerRequest, applies: (_, id) => boxNumber(id) !== PLZ_BOX },
 };
 
 /** The first-request table the host uses (tests provide their own). */

@@ -243,6 +243,36 @@ describe('start box host', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('starts the request that follows the first once that has answered, and none after a failure', async () => {
+    const never = () => new Promise<never>(() => undefined);
+    let answerFirst!: (v: unknown) => void;
+    const first = vi.fn<BoxRequest>(() => new Promise((resolve) => (answerFirst = resolve)));
+    const page = Promise.resolve(['row']);
+    const then = vi.fn<BoxRequest>(() => page);
+    const applies = vi.fn(() => true);
+    const ok = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': never }, { 'sb-wetter': { request: first, then, applies } });
+    ok.fixture.detectChanges();
+    await ok.settle();
+    expect(applies).toHaveBeenCalledWith(expect.anything(), 1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(then).not.toHaveBeenCalled();
+    answerFirst({ kategorien: [] });
+    await ok.settle();
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(ok.host.takeAnswer(then)).toBe(page);
+    TestBed.resetTestingModule();
+
+    // After a failed first request the box asks for both itself: nothing stale is waiting.
+    const failing = vi.fn<BoxRequest>(() => Promise.reject(new Error('HTTP 500')));
+    const next = vi.fn<BoxRequest>(async () => []);
+    const bad = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': never }, { 'sb-wetter': { request: failing, then: next } });
+    bad.fixture.detectChanges();
+    await bad.settle();
+    await expect(bad.host.takeAnswer(failing)).rejects.toThrow('HTTP 500');
+    expect(next).not.toHaveBeenCalled();
+    expect(bad.host.takeAnswer(next)).toBeUndefined();
+  });
+
   it('a host hidden before the box kind arrived creates no box', async () => {
     const { host, settle, fixture } = setup({ id: 1, name: 'Wetter' });
     fixture.detectChanges();

@@ -141,7 +141,10 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private loader?: StartboxLoader;
   private kind?: StartboxKind;
   /** The box's first data request, started before its code is there; taken once by the box. */
-  private firstAnswer?: { request: BoxRequest; answer: Promise<unknown> };
+  /** The early answers the box has not taken yet. */
+  private readonly firstAnswers = new Map<BoxRequest, Promise<unknown>>();
+  /** The last of them: the box counts as shown once it is in. */
+  private lastAnswer?: Promise<unknown>;
   /** Counts the widgets this host has shown; a box that arrives for an earlier one is dropped. */
   private generation = 0;
   private started = false;
@@ -195,10 +198,9 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   }
 
   override takeAnswer<T>(request: BoxRequest<T>): Promise<T> | undefined {
-    const first = this.firstAnswer;
-    if (!first || first.request !== request) return undefined;
-    this.firstAnswer = undefined;
-    return first.answer as Promise<T>;
+    const answer = this.firstAnswers.get(request as BoxRequest);
+    this.firstAnswers.delete(request as BoxRequest);
+    return answer as Promise<T> | undefined;
   }
 
   private prepare(): void {
@@ -240,16 +242,36 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
 
   private startFirstRequest(kind: StartboxKind): void {
     const first = this.requests[kind];
-    if (!first || (first.applies && !first.applies(this.injector))) return;
+    if (!first || (first.applies && !first.applies(this.injector, this.widget.id))) return;
+    const answer = this.ask(first.request);
+    this.lastAnswer = answer;
+    const then = first.then;
+    if (!then) return;
+    // Asked only once the first has answered, as the box would. After a failure the box
+    // asks for the first again itself, and then for the second too.
+    const generation = this.generation;
+    const second = answer.then(() =>
+      this.destroyed || generation !== this.generation ? Promise.reject(new Error('box gone')) : this.ask(then),
+    );
+    second.catch(() => undefined);
+    answer.catch(() => {
+      if (this.firstAnswers.get(then) === second) this.firstAnswers.delete(then);
+    });
+    this.firstAnswers.set(then, second);
+    this.lastAnswer = second;
+  }
+
+  private ask(request: BoxRequest): Promise<unknown> {
     let answer: Promise<unknown>;
     try {
-      answer = first.request(this.injector);
+      answer = request(this.injector);
     } catch (err) {
       answer = Promise.reject(err);
     }
     // The box reports a failure when it takes the answer; one that is never taken stays quiet.
     answer.catch(() => undefined);
-    this.firstAnswer = { request: first.request, answer };
+    this.firstAnswers.set(request, answer);
+    return answer;
   }
 
   private removeBox(): void {
@@ -257,14 +279,15 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     this.leaveTurn?.();
     this.leaveTurn = undefined;
     this.reportShown();
-    this.firstAnswer = undefined;
+    this.firstAnswers.clear();
+    this.lastAnswer = undefined;
     this.slot?.clear();
   }
 
   private async createBox(load: StartboxLoader, generation: number): Promise<void> {
     if (this.destroyed || generation !== this.generation) return this.reportShown();
     // Taken here: the box takes it from the host as it starts.
-    const answer = this.firstAnswer?.answer;
+    const answer = this.lastAnswer;
     try {
       const type = await load();
       await inOwnTask(() => {

@@ -25,7 +25,7 @@ import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { FavoritButtonComponent } from '../../../widgets/favorit-button.component';
 import { NewsBoxStatusComponent } from '../../../widgets/news-box-status.component';
 import { StartboxHost } from '../../startbox/startbox-host';
-import { newsArchivRequest } from './news-archiv-requests';
+import { newsArchivListRequest, newsArchivRequest } from './news-archiv-requests';
 import { NewsArchiveService } from './news-archive.service';
 import {
   ArchivFilter,
@@ -46,6 +46,8 @@ import {
 export type { ArchivFilter, ArchivKategorie, ArchivNews } from './news-archive-rules';
 
 let boxCount = 0;
+
+const UNFILTERED_KEY = filterKeyOf(emptyFilterMap()).key;
 
 /** Searchable archive of portal news, agricultural news and crop-growth reports. */
 @Component({
@@ -145,7 +147,9 @@ export class NewsArchivComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!this.archiveNewsListMap.has(key)) {
       let first = this.pending.get(key);
       if (!first) {
-        const generator = this.archive.getArchiveNewsListGen(query);
+        // Unfiltered, the host may have asked for the first page already.
+        const early = key === UNFILTERED_KEY ? this.host?.takeAnswer?.(newsArchivListRequest) : undefined;
+        const generator = this.archive.getArchiveNewsListGen(query, early);
         const next = generator.next();
         first = (next.done ? Promise.resolve([]) : next.page)
           .then((news) => {

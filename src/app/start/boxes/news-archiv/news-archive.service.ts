@@ -24,8 +24,9 @@ export class NewsArchiveService {
     return categoriesOf(await this.api.get('news/archive/category'));
   }
 
-  async fetchArchiveNews(offset: number, limit: number, query: ArchivQuery): Promise<ArchivNews[]> {
-    const answer = await this.api.post('news/archive', archiveRequestBody(offset, limit, query));
+  /** One page; `asked` is the same request already on its way. */
+  async fetchArchiveNews(offset: number, limit: number, query: ArchivQuery, asked?: Promise<unknown>): Promise<ArchivNews[]> {
+    const answer = await (asked ?? this.api.post('news/archive', archiveRequestBody(offset, limit, query)));
     // A row needs something to show and an id to open.
     return Array.isArray(answer)
       ? (answer as ArchivNews[]).filter(
@@ -34,8 +35,13 @@ export class NewsArchiveService {
       : [];
   }
 
-  getArchiveNewsListGen(query: ArchivQuery): ArchivPageSource {
-    return new ArchivPageSource((offset, limit) => this.fetchArchiveNews(offset, limit, query));
+  /** The pages of one filter; `firstPage` is the request for its first page, already on its way. */
+  getArchiveNewsListGen(query: ArchivQuery, firstPage?: Promise<unknown>): ArchivPageSource {
+    return new ArchivPageSource((offset, limit) => {
+      const asked = offset === 0 ? firstPage : undefined;
+      firstPage = undefined;
+      return this.fetchArchiveNews(offset, limit, query, asked);
+    });
   }
 
   openDetail(entry: ArchivNews): void {

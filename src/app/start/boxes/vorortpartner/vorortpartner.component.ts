@@ -2,9 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { VorortpartnerPageModule } from '../../../partners/vorortpartner/vorortpartner.module';
 import { StartboxContract } from '../../startbox/startbox-host';
 import { boxNumber } from '../../startbox/startbox-registry';
-
-/** Box id of the partners box with the postcode search. */
-const PLZ_BOX = 174;
+import { PLZ_BOX } from './vorortpartner-request';
 
 /**
  * The local partners screen inside a box. The screen does the rest, also
