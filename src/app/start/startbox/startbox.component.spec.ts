@@ -247,8 +247,7 @@ describe('start box host', () => {
     const never = () => new Promise<never>(() => undefined);
     let answerFirst!: (v: unknown) => void;
     const first = vi.fn<BoxRequest>(() => new Promise((resolve) => (answerFirst = resolve)));
-    const page = Promise.resolve(['row']);
-    const then = vi.fn<BoxRequest>(() => page);
+    const then = vi.fn<BoxRequest>(async () => ['row']);
     const applies = vi.fn(() => true);
     const ok = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': never }, { 'sb-wetter': { request: first, then, applies } });
     ok.fixture.detectChanges();
@@ -259,7 +258,8 @@ describe('start box host', () => {
     answerFirst({ kategorien: [] });
     await ok.settle();
     expect(then).toHaveBeenCalledTimes(1);
-    expect(ok.host.takeAnswer(then)).toBe(page);
+    await expect(ok.host.takeAnswer(then)).resolves.toEqual(['row']);
+    expect(ok.host.takeAnswer(then)).toBeUndefined();
     TestBed.resetTestingModule();
 
     // After a failed first request the box asks for both itself: nothing stale is waiting.

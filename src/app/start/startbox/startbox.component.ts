@@ -140,8 +140,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   @ViewChild('boxSlot', { read: ViewContainerRef }) private slot?: ViewContainerRef;
   private loader?: StartboxLoader;
   private kind?: StartboxKind;
-  /** The box's first data request, started before its code is there; taken once by the box. */
-  /** The early answers the box has not taken yet. */
+  /** The box's first data requests, started before its code is there; each taken once by the box. */
   private readonly firstAnswers = new Map<BoxRequest, Promise<unknown>>();
   /** The last of them: the box counts as shown once it is in. */
   private lastAnswer?: Promise<unknown>;
@@ -244,6 +243,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const first = this.requests[kind];
     if (!first || (first.applies && !first.applies(this.injector, this.widget.id))) return;
     const answer = this.ask(first.request);
+    this.firstAnswers.set(first.request, answer);
     this.lastAnswer = answer;
     const then = first.then;
     if (!then) return;
@@ -270,7 +270,6 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     }
     // The box reports a failure when it takes the answer; one that is never taken stays quiet.
     answer.catch(() => undefined);
-    this.firstAnswers.set(request, answer);
     return answer;
   }
 
