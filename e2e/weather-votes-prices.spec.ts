@@ -44,9 +44,11 @@ test.describe('weather box', () => {
     await expect(wetter.locator('.wetter-tabelle')).toContainText('°C');
     await expect(wetter.locator('.wetter-stunde')).toHaveCount(24);
     expect(await wetter.locator('.wetter-stunden-streifen').evaluate((e) => e.getBoundingClientRect().width)).toBe(1200);
-    // Night hours carry the night pictures, and they load.
+    // Night hours carry the night pictures, and they load once the strip is scrolled to them
+    // (lazily: in the morning the first night hour lies beyond a phone's width).
     const night = wetter.locator('.wetter-stunde img[src*="wetsymn"]').first();
     await expect(night).toHaveAttribute('src', /^assets\/img\/wetter\/wetsymn\d+\.png$/);
+    await night.scrollIntoViewIfNeeded();
     await expect.poll(() => night.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(64);
 
     await wetter.getByRole('button', { name: 'Vorschau', exact: true }).click();
