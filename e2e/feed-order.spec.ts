@@ -244,10 +244,11 @@ test.describe('feed order form', () => {
     await f.menge.blur();
     await expect(f.menge).toHaveValue('1000');
     // Letters and a decimal comma as the keyboard sends them: a number or nothing, never NaN.
+    // Chromium keeps "75", below one step; wait for the rounded value, not the typed digits.
     await f.menge.fill('');
     await f.menge.pressSequentially('7,5x');
     await f.menge.blur();
-    await expect(f.menge).toHaveValue(/^\d+$/);
+    await expect(f.menge).toHaveValue('1000');
     await f.menge.fill('');
     await f.menge.blur();
     await expect(f.menge).toHaveValue('0');

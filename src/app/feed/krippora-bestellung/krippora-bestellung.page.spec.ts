@@ -213,6 +213,17 @@ describe('saving', () => {
     expect(m.overlays.toasts).toEqual(['Ein Fehler (Silo unbekannt) ist aufgetreten, bitte versuchen Sie es später nochmal.']);
   });
 
+  it('leaving the quantity writes the rounded amount into the field, even when the model had it before', async () => {
+    const m = make();
+    await ready(m);
+    m.page.selectedMenge = 1000;
+    // Digits typed after the last render: the model holds them, the field shows them.
+    m.page.changeMenge('75');
+    const field = { value: '75' as unknown };
+    m.page.roundMenge(false, field);
+    expect([m.page.selectedMenge, field.value]).toEqual([1000, 1000]);
+  });
+
   it('refuses a quantity below the minimum without a request', async () => {
     const m = make();
     await ready(m);

@@ -486,9 +486,15 @@ export class KripporaBestellungPage implements AfterViewInit, OnDestroy {
     this.selectedMenge = typeof value === 'number' || typeof value === 'string' ? value : '';
   }
 
-  roundMenge(silent = false): void {
+  /**
+   * `field` is the quantity input. Keys typed quickly may all land before the next render; when
+   * the rounded quantity equals the one last drawn, the binding sees no change and the field would
+   * keep the typed digits while the order carries another amount. So the field is written here.
+   */
+  roundMenge(silent = false, field?: { value?: unknown }): void {
     const r = roundMenge(this.selectedMenge, this.konf, this.bp?.verkaufseinheit);
     this.selectedMenge = r.menge;
+    if (field && String(field.value ?? '') !== String(r.menge)) field.value = r.menge;
     if (r.hinweis && !silent) void this.toast(r.hinweis, 5000);
   }
 
