@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { Subscription } from 'rxjs';
@@ -9,6 +9,7 @@ import { GesehenService } from '../../core/gesehen.service';
 import { HelperService } from '../../core/helper.service';
 import { LightboxService } from '../../core/lightbox.service';
 import { MenuepunkteService } from '../../core/menuepunkte.service';
+import { StepwiseList } from '../../core/stepwise-list';
 import { findModuleTarget, openTarget } from '../../core/push-target';
 import { LatestOnly } from '../../start/boxes/news/news-rules';
 import { pusharchivRequest } from '../../start/boxes/pusharchiv/pusharchiv-request';
@@ -31,6 +32,8 @@ const TAG = '[PushArchiv]';
 /** Seen category and favourites collection of push messages. */
 export const PUSH_COLLECTION = 'Push';
 const SEEN_DELAY_MS = 2000;
+/** Cards drawn per task. */
+const CARDS_PER_STEP = 4;
 
 /** The archive of sent push messages: own screen, inside box 205, or the member's favourite messages. */
 @Component({
@@ -49,6 +52,7 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly lightbox = inject(LightboxService);
   private readonly appConfig = inject(AppConfigService);
   private readonly menuepunkte = inject(MenuepunkteService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly collection = PUSH_COLLECTION;
   private readonly host = inject(StartboxHost, { optional: true });
@@ -60,7 +64,18 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
   categories: PushKategorie[] = [];
   isLoadedCategories = false;
   filteredCategories: number[] = [];
-  messageArchiv: PushNachricht[] = [];
+  /** The cards on screen: a page of them is drawn a few at a time. */
+  readonly drawing = new StepwiseList<PushNachricht>(CARDS_PER_STEP, () => {
+    if (!this.destroyed) this.cdr.detectChanges();
+  });
+  private messages: PushNachricht[] = [];
+  get messageArchiv(): PushNachricht[] {
+    return this.messages;
+  }
+  set messageArchiv(list: PushNachricht[]) {
+    this.messages = list;
+    this.drawing.set(list);
+  }
   currentPage = 0;
   isLoaded = false;
   allDataLoaded = false;
@@ -97,6 +112,7 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.drawing.stop();
     this.generation.cancel();
     this.favAnswers.cancel();
     if (this.favoritesMode) this.favoriten.removeListener(PUSH_COLLECTION, this.favListener);
