@@ -50,7 +50,10 @@ export class VideoSliderComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const el = this.carousel?.nativeElement;
-    if (el && typeof el.initialize === 'function') startCarousel(el);
+    // In a task of its own: started in the one that draws the box, the two make one long task.
+    setTimeout(() => {
+      if (el?.isConnected && typeof el.initialize === 'function') startCarousel(el);
+    });
   }
 
   @Input() set videos(list: Video[] | null | undefined) {
