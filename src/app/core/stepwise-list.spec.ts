@@ -15,6 +15,7 @@ describe('StepwiseList', () => {
     expect([list.shown.length, drawn.mock.calls.length]).toEqual([8, 1]);
     vi.runAllTimers();
     expect([list.shown.length, list.complete, drawn.mock.calls.length]).toEqual([10, true, 2]);
+    expect(list.all).toHaveLength(10);
   });
 
   it('keeps what is shown when the list grows by a page, and starts over when it is replaced', () => {

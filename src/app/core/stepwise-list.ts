@@ -8,6 +8,11 @@ export class StepwiseList<T> {
   /** The entries to draw now. */
   shown: T[] = [];
   private list: T[] = [];
+
+  /** The whole list, drawn or not. */
+  get all(): T[] {
+    return this.list;
+  }
   private timer?: ReturnType<typeof setTimeout>;
 
   /** `drawn` runs after each later step, to bring the new entries on screen. */

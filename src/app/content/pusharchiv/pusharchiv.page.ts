@@ -9,8 +9,8 @@ import { GesehenService } from '../../core/gesehen.service';
 import { HelperService } from '../../core/helper.service';
 import { LightboxService } from '../../core/lightbox.service';
 import { MenuepunkteService } from '../../core/menuepunkte.service';
-import { StepwiseList } from '../../core/stepwise-list';
 import { findModuleTarget, openTarget } from '../../core/push-target';
+import { StepwiseList } from '../../core/stepwise-list';
 import { LatestOnly } from '../../start/boxes/news/news-rules';
 import { pusharchivRequest } from '../../start/boxes/pusharchiv/pusharchiv-request';
 import { StartboxHost } from '../../start/startbox/startbox-host';
@@ -68,12 +68,10 @@ export class PusharchivPage implements OnInit, AfterViewInit, OnDestroy {
   readonly drawing = new StepwiseList<PushNachricht>(CARDS_PER_STEP, () => {
     if (!this.destroyed) this.cdr.detectChanges();
   });
-  private messages: PushNachricht[] = [];
   get messageArchiv(): PushNachricht[] {
-    return this.messages;
+    return this.drawing.all;
   }
   set messageArchiv(list: PushNachricht[]) {
-    this.messages = list;
     this.drawing.set(list);
   }
   currentPage = 0;
