@@ -56,14 +56,18 @@ test.describe('silo sensors', () => {
 
     const first = cards(page).first();
     const header = first.locator('ion-accordion ion-item[slot="header"]');
+    const accordion = first.locator('ion-accordion');
+    // Each click waits until the last one's animation has ended: the accordion's own state
+    // machine drops a toggle that comes while it is still moving.
     await header.click();
+    await expect(accordion).toHaveClass(/accordion-expanded/);
     await expect(first.locator('.apexcharts-canvas')).toHaveCount(1);
     await expect(first.locator('.chart-placeholder')).toHaveCount(0);
     await expect(first.locator('.apexcharts-xaxis-label').first()).toHaveText(/^\d{2}\.\d{2}$/);
     await header.click();
-    await expect(first.locator('ion-accordion')).not.toHaveClass(/accordion-expanded/);
+    await expect(accordion).toHaveClass(/accordion-collapsed/);
     await header.click();
-    await expect(first.locator('ion-accordion')).toHaveClass(/accordion-expanded/);
+    await expect(accordion).toHaveClass(/accordion-expanded/);
     await expect(first.locator('.apexcharts-canvas')).toHaveCount(1);
     await expect(cards(page).nth(1).locator('.apexcharts-canvas')).toHaveCount(0);
 
