@@ -152,7 +152,7 @@ test.describe('start box loading', () => {
     await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
     expect(errors).toEqual([]);
   });
-  test('boxes below the first screen get their code once the first screen shows its boxes, or at once when scrolled to', async ({ page, standIn }) => {
+  test('boxes below the first screen get their data and code once the first screen shows its boxes, or at once when scrolled to', async ({ page, standIn }) => {
     const files = await boxKindFiles(page);
     const held = await hold(page, files['sb-topnews'][0]);
     const { scripts, errors } = watchPage(page);
@@ -160,17 +160,18 @@ test.describe('start box loading', () => {
 
     // The top news stand on the first screen; the TV tips far below it.
     await expect.poll(() => held.asked()).toBe(true);
-    await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
     await page.waitForTimeout(1500);
     expect(scripts).not.toContain(files['sb-tvtipps'][0]);
+    expect(await standIn.requests({ path: 'news/tvTips' })).toHaveLength(0);
     await expect(box(page, 7).locator('.startbox-loading')).toHaveCount(1);
 
     held.release();
     await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect.poll(async () => (await standIn.requests({ path: 'news/tvTips' })).length).toBe(1);
     await expect.poll(() => scripts.includes(files['sb-tvtipps'][0])).toBe(true);
     await box(page, 7).scrollIntoViewIfNeeded();
     await expect(box(page, 7).locator('.tv-row')).toHaveCount(5);
-    // The answer asked for early was the one the box took.
+    // The answer asked for beside the code was the one the box took.
     expect(await standIn.requests({ path: 'news/tvTips' })).toHaveLength(1);
 
     expect(errors).toEqual([]);

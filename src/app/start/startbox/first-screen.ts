@@ -1,7 +1,7 @@
 import { afterNextFrame } from '../../core/frames';
 
 /**
- * Which box may load its code now. The boxes on the first screen go at once;
+ * Which box may load its code and data now. The boxes on the first screen go at once;
  * those further down wait until the first screen has shown what it has (its
  * boxes drawn, their eager pictures loaded), or until the member scrolls
  * them into view. On a phone's network the first screen then does not share

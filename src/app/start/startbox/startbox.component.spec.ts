@@ -6,6 +6,7 @@ import { StartboxHost } from './startbox-host';
 import { BoxRequest } from './startbox-host';
 import { STARTBOX_LOADERS, STARTBOX_REQUESTS, StartboxFirstRequest } from './startbox-registry';
 import { StartboxComponent } from './startbox.component';
+import { resetFirstScreen } from './first-screen';
 
 const seenAtStart: Array<{ id: unknown; title: unknown }> = [];
 let destroyed = 0;
@@ -212,6 +213,40 @@ describe('start box host', () => {
       expect(host.takeAnswer(request)).toBeUndefined();
     } finally {
       raf.mockRestore();
+    }
+  });
+
+  it('a box below the first screen asks for neither its data nor its code until its turn', async () => {
+    let report: IntersectionObserverCallback | undefined;
+    class Observer {
+      constructor(cb: IntersectionObserverCallback) {
+        report = cb;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    try {
+      const request = vi.fn<BoxRequest>(async () => ({}));
+      const load = vi.fn(async () => PlainBox);
+      const { el, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
+      fixture.detectChanges();
+      await settle();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      report!([{ target: el, isIntersecting: false } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      await settle();
+      expect(request).not.toHaveBeenCalled();
+      expect(load).not.toHaveBeenCalled();
+      // Scrolled into view: both go out, the request first.
+      report!([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      await settle();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(request.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]);
+    } finally {
+      resetFirstScreen();
+      vi.unstubAllGlobals();
     }
   });
 

@@ -220,17 +220,19 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const kind = this.kind;
     if (!loader || !kind) return;
     // Right after the frame that shows the page's frames (which carries none
-    // of this work), the box's first request sets off, before its code is
-    // there. The code comes at once for a box on the first screen, and for
-    // the others when that screen is shown or they are scrolled to.
+    // of this work), the box waits its turn: at once on the first screen, and
+    // for the others when that screen is shown or they are scrolled to. Then
+    // its first request sets off beside its code, not after it. The boxes
+    // further down would otherwise hold some thirty requests and preflights
+    // ahead of the first screen's pictures on a phone's network.
     afterNextFrame(() => {
       if (this.destroyed || generation !== this.generation) return;
-      this.startFirstRequest(kind);
       // The screen's observer calls back outside Angular's zone.
       this.leaveTurn = waitTurn(this.element.nativeElement, (done) =>
         this.zone.run(() => {
           this.leaveTurn = undefined;
           if (this.destroyed || generation !== this.generation) return done?.();
+          this.startFirstRequest(kind);
           this.shown = done;
           preloadBoxKind(kind);
           void this.createBox(loader, generation);
