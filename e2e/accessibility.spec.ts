@@ -706,6 +706,17 @@ test.describe('keyboard alone', () => {
     await expect(service.locator('> .submenu > app-menu-item').first()).toBeVisible();
   });
 
+  test('Escape closes the side menu also once the focus has dropped onto the page body', async ({ page }) => {
+    await startPage(page);
+    await page.locator('#menue-button').click();
+    await expect.poll(() => focusIn(page, 'ion-menu#menu')).toBe(true);
+    // As when the element that had the focus is redrawn under it.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu#menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => focusIn(page, '#menue-button')).toBe(true);
+  });
+
   test('the account popover opens from the account button, is walked and closed, and focus returns to the button', async ({ page }) => {
     await startPage(page);
     await tabTo(page, '#konto-button');

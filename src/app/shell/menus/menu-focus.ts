@@ -12,8 +12,13 @@ export function focusMenuButton(tries = 60): void {
   if (tries > 0) requestAnimationFrame(() => focusMenuButton(tries - 1));
 }
 
-/** True while the focus is lost (on the page body) or inside the element with this id. */
-export function focusIsInOrLost(id: string): boolean {
+/** True while the focus is lost: on the page body, or nowhere. */
+export function focusIsLost(): boolean {
   const active = document.activeElement;
-  return !active || active === document.body || !!active.closest('#' + id);
+  return !active || active === document.body;
+}
+
+/** True while the focus is lost or inside the element with this id. */
+export function focusIsInOrLost(id: string): boolean {
+  return focusIsLost() || !!document.activeElement?.closest('#' + id);
 }

@@ -1,12 +1,20 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { MenuItem } from '../../core/app-config.models';
-import { focusIsInOrLost, focusMenuButton } from './menu-focus';
+import { focusIsInOrLost, focusIsLost, focusMenuButton } from './menu-focus';
 import { MenuItemComponent } from './menu-item.component';
 import { mapValues, sortBySort } from './menu-rules';
 
 /** The fixed first entry; the catalogue maps id 0 to "/startseite". */
 export const START_ITEM: Readonly<MenuItem> = Object.freeze({ name: 'Startseite', id: 0, loginStatus: 0 });
+
+/** What the page needs of the menu element. */
+interface MenuElement {
+  isOpen(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+const OPEN_DIALOGS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover'].map((t) => t + ':not(.overlay-hidden)').join(',');
 
 interface Row {
   key: string;
@@ -47,13 +55,26 @@ export class SideMenuComponent implements OnDestroy {
     if ((event.target as Element | null)?.id === 'menu' && focusIsInOrLost('menu')) focusMenuButton();
   };
 
+  // The menu itself hears Escape only while the focus is inside it. Should the
+  // focus drop onto the page body (an element under it redrawn or gone), the
+  // open menu would stay open; then the page's Escape closes it. Not while a
+  // dialog is up: Escape is that dialog's.
+  private readonly keydown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !focusIsLost() || document.querySelector(OPEN_DIALOGS)) return;
+    const menu = document.getElementById('menu') as (HTMLElement & MenuElement) | null;
+    if (typeof menu?.isOpen !== 'function') return;
+    void menu.isOpen().then((open) => (open ? menu.close() : undefined));
+  };
+
   constructor() {
     this.appConfig.addListener(this.listener);
     document.addEventListener('ionDidClose', this.closed);
+    document.addEventListener('keydown', this.keydown);
   }
 
   ngOnDestroy(): void {
     this.appConfig.removeListener(this.listener);
     document.removeEventListener('ionDidClose', this.closed);
+    document.removeEventListener('keydown', this.keydown);
   }
 }
