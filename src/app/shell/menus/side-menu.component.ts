@@ -14,7 +14,9 @@ interface MenuElement {
   close(): Promise<boolean>;
 }
 
-const OPEN_DIALOGS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover'].map((t) => t + ':not(.overlay-hidden)').join(',');
+const OPEN_DIALOGS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
+  .map((tag) => tag + ':not(.overlay-hidden)')
+  .join(',');
 
 interface Row {
   key: string;

@@ -1,11 +1,11 @@
 import { afterNextFrame } from '../../core/frames';
 
 /**
- * Which box may load its code and data now. The boxes on the first screen go at once;
- * those further down wait until the first screen has shown what it has (its
- * boxes drawn, their eager pictures loaded), or until the member scrolls
- * them into view. On a phone's network the first screen then does not share
- * its bandwidth and main thread with thirty boxes nobody sees yet.
+ * Which box may load its code and data now. The boxes on the first screen go
+ * at once; those further down wait until the first screen has shown what it
+ * has (its boxes drawn, their eager pictures loaded), or until the member
+ * scrolls them into view. On a phone's network the first screen then does
+ * not share its bandwidth and main thread with thirty boxes nobody sees yet.
  */
 
 /** A box further down waits no longer than this for the first screen. */

@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
+import { resetFirstScreen } from './first-screen';
 import { StartboxHost } from './startbox-host';
 import { BoxRequest } from './startbox-host';
 import { STARTBOX_LOADERS, STARTBOX_REQUESTS, StartboxFirstRequest } from './startbox-registry';
 import { StartboxComponent } from './startbox.component';
-import { resetFirstScreen } from './first-screen';
 
 const seenAtStart: Array<{ id: unknown; title: unknown }> = [];
 let destroyed = 0;
