@@ -3,16 +3,11 @@ import { AppConfigService, ConfigListener } from '../../core/app-config.service'
 import { MenuItem } from '../../core/app-config.models';
 import { focusIsInOrLost, focusIsLost, focusMenuButton } from './menu-focus';
 import { MenuItemComponent } from './menu-item.component';
+import { MenuNavigationService } from './menu-navigation.service';
 import { mapValues, sortBySort } from './menu-rules';
 
 /** The fixed first entry; the catalogue maps id 0 to "/startseite". */
 export const START_ITEM: Readonly<MenuItem> = Object.freeze({ name: 'Startseite', id: 0, loginStatus: 0 });
-
-/** What the page needs of the menu element. */
-interface MenuElement {
-  isOpen(): Promise<boolean>;
-  close(): Promise<boolean>;
-}
 
 const OPEN_DIALOGS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
   .map((tag) => tag + ':not(.overlay-hidden)')
@@ -41,6 +36,7 @@ interface Row {
 })
 export class SideMenuComponent implements OnDestroy {
   private readonly appConfig = inject(AppConfigService);
+  private readonly menuNavigation = inject(MenuNavigationService);
 
   rows: Row[] = [];
   private generation = 0;
@@ -62,10 +58,7 @@ export class SideMenuComponent implements OnDestroy {
   // open menu would stay open; then the page's Escape closes it. Not while a
   // dialog is up: Escape is that dialog's.
   private readonly keydown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !focusIsLost() || document.querySelector(OPEN_DIALOGS)) return;
-    const menu = document.getElementById('menu') as (HTMLElement & MenuElement) | null;
-    if (typeof menu?.isOpen !== 'function') return;
-    void menu.isOpen().then((open) => (open ? menu.close() : undefined));
+    if (event.key === 'Escape' && focusIsLost() && !document.querySelector(OPEN_DIALOGS)) this.menuNavigation.closeSideMenu();
   };
 
   constructor() {
