@@ -1,14 +1,14 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicKit } from './core/ionic-setup';
 import { routerFeatures, routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     // Form scripts, window messages and native events call in from outside Angular.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicKit({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, ...routerFeatures),
   ],

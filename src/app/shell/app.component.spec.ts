@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { Subject } from 'rxjs';
 import { FakeAlertController, fakeNativeProviders } from '../../testing/fakes';
 import { AppConfigService } from '../core/app-config.service';
@@ -141,7 +140,6 @@ describe('AppComponent start-up', () => {
       providers: [
         ...fakes.providers,
         provideRouter([]),
-        { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: AppManagerService, useValue: appManager },
         { provide: AuthService, useValue: auth },
         { provide: FileService, useValue: fileService },

@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  OnInit,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -12,7 +22,7 @@ import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
+import type { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { Platform } from '@ionic/angular/common';
 import { AppConfigService } from '../core/app-config.service';
 import { AmSettingsAlg } from '../core/appmanager.models';
@@ -74,7 +84,9 @@ export class AppComponent implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly popovers = inject(PopoverController);
+  private readonly environment = inject(EnvironmentInjector);
+  /** Made with the account popover's code, on first use. */
+  private popovers?: PopoverController;
 
   headerTitle = '';
   headerLogo = false;
@@ -294,7 +306,12 @@ export class AppComponent implements OnInit {
     this.userMenuPopup = undefined;
     if (previous) await previous.dismiss().catch(() => undefined);
     // Loaded on first use; the popover is not needed for the first screen.
-    const { KontoMenuComponent } = await import('./menus/konto-menu.component');
+    const [{ KontoMenuComponent }, { PopoverController }] = await Promise.all([
+      import('./menus/konto-menu.component'),
+      import('@ionic-kit/providers/popover-controller'),
+    ]);
+    // Its own injector provides the controller to the popover's component too.
+    this.popovers ??= createEnvironmentInjector([PopoverController], this.environment).get(PopoverController);
     const popover = await this.popovers.create({
       component: KontoMenuComponent,
       event,
