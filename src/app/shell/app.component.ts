@@ -35,6 +35,7 @@ import { HelperService } from '../core/helper.service';
 import { NativePlatform } from '../core/native/platform';
 import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
+import { firstScreenShown } from '../start/startbox/first-screen';
 import { FooterMenuComponent } from './menus/footer-menu.component';
 import { isDivisionBarInHeader } from './menus/menu-rules';
 import { SideMenuComponent } from './menus/side-menu.component';
@@ -105,6 +106,8 @@ export class AppComponent implements OnInit {
    * would only cost the start a long render of entries nobody sees.
    */
   sideMenuWanted = false;
+  /** The side menu's code may come: the first screen has shown, or the menu is wanted. */
+  sideMenuCode = false;
 
   private settingsApplied = false;
 
@@ -158,11 +161,13 @@ export class AppComponent implements OnInit {
       import('./header-icons'),
       import('./side-pane').then((m) => {
         m.defineSidePane();
-        m.whenSideMenuWanted(() => this.zone.run(() => (this.sideMenuWanted = true)));
+        m.whenSideMenuWanted(() => this.zone.run(() => (this.sideMenuWanted = this.sideMenuCode = true)));
       }),
     ]).catch((err) =>
       console.error('[AppComponent]', 'header icons or side menu not loaded', err),
     );
+    // On a phone the closed menu's entries would share the network with the first screen.
+    void firstScreenShown().then(() => this.zone.run(() => (this.sideMenuCode = true)));
     loaded.then(
       async () => {
         const s = this.appManager.amSettingsAlg;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_WAIT_MS, inOwnTask, picturesShown, resetFirstScreen, waitTurn } from './first-screen';
+import { FIRST_SCREEN_WAIT_MS, firstScreenShown, inOwnTask, picturesShown, resetFirstScreen, waitTurn } from './first-screen';
 
 /** An observer the test drives: `report` delivers entries as the browser would after a layout. */
 class FakeObserver {
@@ -51,6 +51,8 @@ describe('first screen turns', () => {
     waitTurn(middle, track('middle'));
     waitTurn(below1, track('below1'));
     waitTurn(below2, track('below2'));
+    // What is not a box (the page's other blocks, the closed side menu) waits the same turn.
+    void firstScreenShown().then(() => went.push('blocks'));
     FakeObserver.last!.report([[top, true], [middle, true], [below1, false], [below2, false]]);
     expect(went).toEqual(['top (first screen)', 'middle (first screen)']);
 
@@ -61,8 +63,22 @@ describe('first screen turns', () => {
 
     done.get('middle')!();
     await vi.advanceTimersByTimeAsync(100);
-    expect(went).toEqual(['top (first screen)', 'middle (first screen)', 'below1', 'below2']);
+    expect(went).toEqual(['top (first screen)', 'middle (first screen)', 'blocks', 'below1', 'below2']);
     expect(FakeObserver.last!.observed.size).toBe(0);
+    // Shown once, it stays shown: a later caller goes at once.
+    let later = false;
+    void firstScreenShown().then(() => (later = true));
+    await Promise.resolve();
+    expect(later).toBe(true);
+  });
+
+  it('lets what waits for the first screen go after the longest wait when no box releases it', async () => {
+    let went = false;
+    void firstScreenShown().then(() => (went = true));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(went).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(went).toBe(true);
   });
 
   it('starts a box below at once when it is scrolled into view, and all of them when the first screen takes too long', async () => {

@@ -24,6 +24,9 @@ let observer: IntersectionObserver | undefined;
 let busy = 0;
 let releaseDue = false;
 let capTimer: ReturnType<typeof setTimeout> | undefined;
+/** The first screen has shown once; whatever waits for it goes at once from then on. */
+let shown = false;
+const shownWaiters: Array<() => void> = [];
 
 /**
  * Calls `go` when the box in `element` may load. A box on the first screen is
@@ -106,9 +109,27 @@ function scheduleRelease(): void {
   );
 }
 
+/**
+ * Settles once the first screen has shown what it has, as for the boxes
+ * further down, and at the latest after `FIRST_SCREEN_WAIT_MS` (a division
+ * without boxes, or a configuration that does not come, releases nothing).
+ */
+export function firstScreenShown(): Promise<void> {
+  if (shown || typeof IntersectionObserver === 'undefined') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+    shownWaiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 function releaseAll(): void {
   if (capTimer !== undefined) clearTimeout(capTimer);
   capTimer = undefined;
+  shown = true;
+  for (const wake of shownWaiters.splice(0)) wake();
   const deferred = [...waiting].filter(([, w]) => w.deferred);
   // Each in a task of its own: together they make one long task. A box
   // scrolled to meanwhile has gone already and is skipped.
@@ -135,6 +156,8 @@ export function resetFirstScreen(): void {
   releaseDue = false;
   if (capTimer !== undefined) clearTimeout(capTimer);
   capTimer = undefined;
+  shown = false;
+  shownWaiters.length = 0;
 }
 
 let creating: Promise<unknown> = Promise.resolve();

@@ -204,8 +204,8 @@ describe('start page', () => {
     localStorage.setItem('redirectAfterLogin', stored);
     const { page, router, newsletter } = setup({ loggedIn });
     await page.ionViewDidEnter();
-    expect(newsletter.present).toHaveBeenCalledWith();
     await vi.advanceTimersByTimeAsync(499);
+    expect(newsletter.present).toHaveBeenCalledWith();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(localStorage.getItem('redirectAfterLogin')).toBeNull();

@@ -20,6 +20,7 @@ import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
 import type { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
+import { firstScreenShown } from '../startbox/first-screen';
 import { boxNumber } from '../startbox/startbox-registry';
 import { findByAttribute, sortWidgets } from '../widget-order';
 
@@ -119,25 +120,34 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   }
 
   /**
-   * The update, activation and newsletter blocks are fetched while the page
-   * draws its box frames, so the first screen does not wait for their code.
+   * The update, activation and newsletter blocks load once the first screen
+   * has shown, like the boxes further down: on a phone's network their code
+   * (the newsletter sheet's form fields above all) would otherwise share the
+   * bandwidth with the first screen's boxes and pictures.
    */
   private mountBlocks(): void {
-    void this.mount(this.updateBoxSlot, () =>
-      import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent),
+    const turn = firstScreenShown();
+    void turn.then(() =>
+      this.mount(this.updateBoxSlot, () => import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent)),
     );
-    void this.mount(this.activationSlot, () =>
-      import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
+    void turn.then(() =>
+      this.mount(this.activationSlot, () =>
+        import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
+      ),
     );
-    this.newsletterReady = this.mount(this.newsletterSlot, () =>
-      import('../../shell/newsletter/newsletteranmeldung.component').then((m) => m.NewsletteranmeldungComponent),
-    ).then((ref) => {
-      if (ref && !this.newsletter) this.newsletter = ref.instance;
-    });
+    this.newsletterReady = turn
+      .then(() =>
+        this.mount(this.newsletterSlot, () =>
+          import('../../shell/newsletter/newsletteranmeldung.component').then((m) => m.NewsletteranmeldungComponent),
+        ),
+      )
+      .then((ref) => {
+        if (ref && !this.newsletter) this.newsletter = ref.instance;
+      });
   }
 
   private async mount<T>(slot: ViewContainerRef | undefined, load: () => Promise<Type<T>>): Promise<ComponentRef<T> | undefined> {
-    if (!slot) return undefined;
+    if (!slot || this.destroyed) return undefined;
     try {
       const type = await load();
       return this.destroyed ? undefined : slot.createComponent(type);
