@@ -11,4 +11,6 @@ holdConsoleDuringStart(console, browserScheduler(), START_LOG_HOLD_MS);
 // Off the module's top level: with a debugger attached, a request started
 // from there makes the browser re-read the whole bundle to name its initiator.
 queueMicrotask(() => prefetchStartPage(location.pathname));
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// In a task of its own: the module's evaluation and the app's start would
+// otherwise make one long task on a slow phone.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
