@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -23,6 +24,7 @@ import { KeyboardAdapter } from '../../core/native/keyboard.adapter';
 import { NativePlatform } from '../../core/native/platform';
 import { OverlayService } from '../../core/overlays.service';
 import { PlzService } from '../../core/plz.service';
+import { StepwiseList } from '../../core/stepwise-list';
 import { StorageService } from '../../core/storage.service';
 import { LatestOnly } from '../../start/boxes/news/news-rules';
 import { vorortpartnerRequest } from '../../start/boxes/vorortpartner/vorortpartner-request';
@@ -61,6 +63,8 @@ const ENTRY_SPARTEN = 340;
 
 /** How long a screen opened at start waits for the device postcode. */
 const PLZ_WAIT_MS = 3000;
+/** Locations drawn per task: a dozen items with their chips at once make one long task. */
+const LOCATIONS_PER_STEP = 4;
 
 const NO_CONTACT_TOAST = 'Für diesen Ansprechpartner sind keine Kontaktinformationen hinterlegt.';
 export const LOAD_FAILED_TEXT = 'Die Standorte konnten nicht geladen werden.';
@@ -80,6 +84,7 @@ export const LOAD_FAILED_TEXT = 'Die Standorte konnten nicht geladen werden.';
 })
 export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly api = inject(ApiService);
   private readonly appManager = inject(AppManagerService);
   private readonly plzService = inject(PlzService);
@@ -108,7 +113,16 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   plzeingabe = '';
   ungueltigePlz = false;
   alleStandorte: Standort[] = [];
-  filteredStandorte: Standort[] = [];
+  /** The locations on screen: a long list is drawn a few at a time. */
+  readonly drawing = new StepwiseList<Standort>(LOCATIONS_PER_STEP, () => {
+    if (!this.destroyed) this.cdr.detectChanges();
+  });
+  get filteredStandorte(): Standort[] {
+    return this.drawing.all;
+  }
+  set filteredStandorte(list: Standort[]) {
+    this.drawing.set(list);
+  }
   favorites: number[] = [];
   favoritesPersons: Ansprechpartner[] = [];
   importantPersons: Ansprechpartner[] = [];
@@ -128,6 +142,7 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   private answered = false;
   private filterRead: Promise<void> = Promise.resolve();
   private listenerOn = false;
+  private destroyed = false;
   private readonly favoritenListener: FavoritenListener = (ids) => {
     this.favorites = ids;
     if (this.answered) this.setFavoritesAndImportantPersons(false);
@@ -163,6 +178,8 @@ export class VorortpartnerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    this.drawing.stop();
     this.latest.cancel();
     if (this.listenerOn) this.favoriten.removeListener(FAVORITEN_COLLECTION, this.favoritenListener);
     this.listenerOn = false;
