@@ -176,11 +176,12 @@ export class AppComponent implements OnInit {
         this.headerTitle = typeof s.title === 'string' ? s.title : '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
-        await icons;
-        this.initFinish = true;
+        // Kept for the next start as soon as it shows, not only once the header's buttons have their code.
         this.storage
           .setData(OFFLINE_SETTINGS_KEY, { title: this.headerTitle, logo_anzeigen: this.headerLogo ? 't' : 'f' })
           .catch(() => undefined);
+        await icons;
+        this.initFinish = true;
         void this.checkHtmlHeader().then(() => this.checkVersionNumber());
       },
       (err) => {
