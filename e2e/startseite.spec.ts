@@ -77,8 +77,7 @@ test.describe('start page', () => {
     await page.goto('/startseite?scrollTo=260');
     await expect.poll(() => startIds(page)).toEqual(DIVISION_1);
     await expect(page).toHaveURL(/\/startseite$/, { timeout: 6000 });
-    await expect.poll(() => topInContent(page, 'app-startseite', 'startbox[data-startbox-id="260"]')).toBeLessThan(5);
-    expect(await topInContent(page, 'app-startseite', 'startbox[data-startbox-id="260"]')).toBeGreaterThan(-5);
+    await expect.poll(async () => Math.abs(await topInContent(page, 'app-startseite', 'startbox[data-startbox-id="260"]'))).toBeLessThan(5);
   });
 
   test('a stored redirect is dropped without a login', async ({ page }) => {

@@ -172,6 +172,51 @@ describe('start page', () => {
     expect(router.navigate).toHaveBeenCalledWith([], expect.objectContaining({ queryParams: {} }));
   });
 
+  it('keeps the scrolled-to box in place while the boxes above it change their height, until the member scrolls', async () => {
+    vi.useFakeTimers();
+    const observers: Array<{ report: () => void; observed: Element[]; connected: boolean }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly observed: Element[] = [];
+        connected = true;
+        constructor(private readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.observed.push(el);
+        }
+        disconnect() {
+          this.connected = false;
+        }
+        report() {
+          if (this.connected) this.callback([], this as unknown as ResizeObserver);
+        }
+      },
+    );
+    try {
+      const { el } = setup({ scrollTo: '260' });
+      await vi.advanceTimersByTimeAsync(2000);
+      const scrolls = vi.mocked(Element.prototype.scrollIntoView);
+      const target = el.querySelector('[data-startbox-id="260"]')!;
+      const [observer] = observers;
+      expect(observer.observed.length).toBeGreaterThan(0);
+      expect(observer.observed).not.toContain(target);
+      expect(observer.observed.every((box) => box.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
+      observer.report(); // the sizes they have
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      observer.report(); // one of them changed
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      expect(scrolls.mock.contexts[1]).toBe(target);
+      el.dispatchEvent(new Event('wheel'));
+      observer.report();
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      expect(observer.connected).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a requested box that is not there: nothing scrolls, the query still goes', async () => {
     vi.useFakeTimers();
     const { router } = setup({ scrollTo: '999' });

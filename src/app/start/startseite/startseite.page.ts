@@ -28,6 +28,8 @@ import { findByAttribute, sortWidgets } from '../widget-order';
 export const LOGO_CARD_ENTRY = 306;
 const START_TOUR_ID = 1;
 const SCROLL_DELAY_MS = 2000;
+/** How long after that scroll the target is kept in place while the boxes above it settle. */
+const KEEP_IN_VIEW_MS = 4000;
 const REDIRECT_DELAY_MS = 500;
 
 export function companyLogoUrl(aid: string): string {
@@ -69,6 +71,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   /** Division the boxes belong to. */
   private division = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Ends the keeping of a scrolled-to box in place. */
+  private stopKeeping?: () => void;
   private visible = false;
   private entered = false;
   /** Pull to refresh, set up once the page's first frame is on screen. */
@@ -191,9 +195,43 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     if (target === null) return;
     this.later(SCROLL_DELAY_MS, () => {
       // Only this page's boxes: pages further down the stack stay in the document.
-      findByAttribute(this.host.nativeElement, 'data-startbox-id', target)?.scrollIntoView({ behavior: 'smooth' });
+      const box = findByAttribute(this.host.nativeElement, 'data-startbox-id', target);
+      if (box) {
+        box.scrollIntoView({ behavior: 'smooth' });
+        this.keepInView(box);
+      }
       void this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true });
     });
+  }
+
+  /**
+   * Boxes above the target that change their height after the scroll (an
+   * answer that comes late, a frame that reports its size) would move it
+   * out of place: for a while it is scrolled back, until the member scrolls.
+   */
+  private keepInView(box: Element): void {
+    this.stopKeeping?.();
+    const list = box.parentElement;
+    if (!list || typeof ResizeObserver === 'undefined') return;
+    const above = Array.from(list.children).slice(0, Array.from(list.children).indexOf(box));
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      // The first report only states the sizes they have.
+      if (first) first = false;
+      else box.scrollIntoView({ behavior: 'smooth' });
+    });
+    for (const el of above) observer.observe(el);
+    const host = this.host.nativeElement;
+    const userScrolls = ['wheel', 'touchstart', 'keydown', 'pointerdown'];
+    const stop = () => {
+      observer.disconnect();
+      for (const type of userScrolls) host.removeEventListener(type, stop);
+      clearTimeout(timer);
+      if (this.stopKeeping === stop) this.stopKeeping = undefined;
+    };
+    for (const type of userScrolls) host.addEventListener(type, stop, { passive: true });
+    const timer = setTimeout(stop, KEEP_IN_VIEW_MS);
+    this.stopKeeping = stop;
   }
 
   private followRedirect(): void {
@@ -212,5 +250,6 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private clearTimers(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.stopKeeping?.();
   }
 }
