@@ -124,22 +124,20 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   }
 
   /**
-   * The update, activation and newsletter blocks load once the first screen
-   * has shown, like the boxes further down: on a phone's network their code
-   * (the newsletter sheet's form fields above all) would otherwise share the
-   * bandwidth with the first screen's boxes and pictures.
+   * The update and activation blocks are fetched while the page draws its
+   * box frames: they stand above the boxes, and coming later they would move
+   * the boxes under the member's finger. The newsletter sheet waits until the
+   * first screen has shown, like the boxes further down: on a phone's network
+   * its form fields' code would share the bandwidth with the first screen.
    */
   private mountBlocks(): void {
-    const turn = firstScreenShown();
-    void turn.then(() =>
-      this.mount(this.updateBoxSlot, () => import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent)),
+    void this.mount(this.updateBoxSlot, () =>
+      import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent),
     );
-    void turn.then(() =>
-      this.mount(this.activationSlot, () =>
-        import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
-      ),
+    void this.mount(this.activationSlot, () =>
+      import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
     );
-    this.newsletterReady = turn
+    this.newsletterReady = firstScreenShown()
       .then(() =>
         this.mount(this.newsletterSlot, () =>
           import('../../shell/newsletter/newsletteranmeldung.component').then((m) => m.NewsletteranmeldungComponent),
