@@ -209,9 +209,9 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
    */
   private keepInView(box: Element): void {
     this.stopKeeping?.();
-    const list = box.parentElement;
-    if (!list || typeof ResizeObserver === 'undefined') return;
-    const above = Array.from(list.children).slice(0, Array.from(list.children).indexOf(box));
+    const boxes = Array.from(box.parentElement?.children ?? []);
+    if (typeof ResizeObserver === 'undefined') return;
+    const above = boxes.slice(0, boxes.indexOf(box));
     let first = true;
     const observer = new ResizeObserver(() => {
       // The first report only states the sizes they have.
@@ -224,11 +224,10 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     const stop = () => {
       observer.disconnect();
       for (const type of userScrolls) host.removeEventListener(type, stop);
-      clearTimeout(timer);
       if (this.stopKeeping === stop) this.stopKeeping = undefined;
     };
     for (const type of userScrolls) host.addEventListener(type, stop, { passive: true });
-    const timer = setTimeout(stop, KEEP_IN_VIEW_MS);
+    this.later(KEEP_IN_VIEW_MS, stop);
     this.stopKeeping = stop;
   }
 
