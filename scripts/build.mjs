@@ -7,15 +7,17 @@
  *     a few (merge-chunks.mjs);
  *  2. the merged files minified once more: the optimizer joins chunks without
  *     renaming, so every clash of short names leaves a longer "a$3" behind;
- *  3. module preload links for whatever the start still imports statically;
- *  4. the file list of the start page (a lazy screen) in index.html, so the
+ *  3. the start files' `import()` of a mere re-export file goes to the
+ *     files behind it, one request fewer each (collapse-stubs.mjs);
+ *  4. module preload links for whatever the start still imports statically;
+ *  5. the file list of the start page (a lazy screen) in index.html, so the
  *     app can fetch all of its files at once while it boots instead of one
  *     import level after the other, each level waiting for the busy main
  *     thread to parse the one before;
- *  5. the same for every start box kind: which files its code needs, so the
+ *  6. the same for every start box kind: which files its code needs, so the
  *     start page can ask for all of its boxes' files at once when the
  *     configuration names them;
- *  6. preconnect links in index.html to the servers the start talks to,
+ *  7. preconnect links in index.html to the servers the start talks to,
  *     taken from the build's endpoint table.
  *
  *   node scripts/build.mjs [project]
@@ -25,6 +27,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from 'esbuild';
+import { collapseStubs } from './collapse-stubs.mjs';
 import { mergeChunks } from './merge-chunks.mjs';
 import { linkedScripts, withStaticImports } from './static-imports.mjs';
 
@@ -95,6 +98,9 @@ for (const file of readdirSync(browserDir).filter((f) => f.endsWith('.js'))) {
   } else after += code.length;
 }
 console.log(`minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
+
+// On the minified text: the stubs' form is then one line each.
+if (project === 'app') collapseStubs(browserDir);
 
 run(process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), distDir]);
 
