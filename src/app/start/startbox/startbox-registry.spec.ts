@@ -1,4 +1,4 @@
-import { boxKindOf, contentFreeIds, hasNoHeader, isContentFree, loaderFor, noHeaderIds, once, startboxConfig } from './startbox-registry';
+import { boxKindOf, contentFreeIds, hasNoHeader, isContentFree, likelyOnFirstScreen, loaderFor, noHeaderIds, once, startboxConfig } from './startbox-registry';
 
 describe('start box registry', () => {
   it('maps 53 ids onto 28 box kinds', () => {
@@ -47,5 +47,21 @@ describe('start box registry', () => {
     const [a, b] = await Promise.all([loader(), loader()]);
     expect([a, b, await loader()]).toEqual(['Kind', 'Kind', 'Kind']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the guess of the first screen', () => {
+  const widgets = (...ids: unknown[]) => ids.map((id) => ({ id }));
+  it.each([
+    ['a phone: weather, demo and the top news with its picture, not the news after them', [1, 20, 3, 4], { width: 412, height: 823 }, [1, 20, 3]],
+    ['a tablet reaches further down', [1, 20, 3, 4, 1, 4], { width: 1024, height: 1366 }, [1, 20, 3, 4, 1]],
+    ['kinds without a placeholder count as a plain frame each', [6, 6, 6, 6, 6, 6, 6, 6, 6], { width: 412, height: 823 }, [6, 6, 6, 6, 6, 6, 6]],
+    ['no boxes', [], { width: 412, height: 823 }, []],
+  ])('%s', (_, ids, viewport, expected) => {
+    const list = widgets(...ids);
+    const guessed = likelyOnFirstScreen(list, viewport);
+    expect(list.filter((w) => guessed.has(w)).map((w) => w.id)).toEqual(expected);
+    // Always the boxes from the top, never one further down in between.
+    expect(list.slice(0, guessed.size).every((w) => guessed.has(w))).toBe(true);
   });
 });

@@ -205,6 +205,33 @@ export const startboxPlaceholders: Partial<Record<StartboxKind, StartboxPlacehol
   'sb-topboxen': { height: 354 },
 };
 
+/** A frame of a kind without a placeholder, and the header and margins of each. */
+const GUESSED_FRAME_PX = 120;
+const PICTURE_MAX_PX = 340;
+
+/**
+ * The boxes that will likely stand on the first screen, guessed from their
+ * placeholders' heights before anything is laid out. Generous rather than
+ * short: a box guessed wrongly only asks for its data a little early.
+ */
+export function likelyOnFirstScreen<W extends { id?: unknown }>(widgets: readonly W[], viewport: { width: number; height: number }): Set<W> {
+  const out = new Set<W>();
+  let top = 0;
+  for (const w of widgets) {
+    if (top >= viewport.height) break;
+    out.add(w);
+    const kind = boxKindOf(w.id);
+    const placeholder = kind ? startboxPlaceholders[kind] : undefined;
+    if (!placeholder) {
+      top += GUESSED_FRAME_PX;
+      continue;
+    }
+    const picture = placeholder.picture ? Math.min(PICTURE_MAX_PX, (viewport.width * 9) / 16) : 0;
+    top += GUESSED_FRAME_PX / 2 + picture + placeholder.height;
+  }
+  return out;
+}
+
 /** The loader table the host uses (tests provide their own). */
 export const STARTBOX_LOADERS = new InjectionToken<Partial<Record<StartboxKind, StartboxLoader>>>('STARTBOX_LOADERS', {
   providedIn: 'root',

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
+import { resetBoxKindFiles } from './box-files';
 import { resetFirstScreen } from './first-screen';
 import { StartboxHost } from './startbox-host';
 import { BoxRequest } from './startbox-host';
@@ -245,6 +246,51 @@ describe('start box host', () => {
       expect(load).toHaveBeenCalledTimes(1);
       expect(request.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]);
     } finally {
+      resetFirstScreen();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a box guessed on the first screen asks for its data and code with its frame; its turn asks nothing again', async () => {
+    let report: IntersectionObserverCallback | undefined;
+    class Observer {
+      constructor(cb: IntersectionObserverCallback) {
+        report = cb;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    const links = () => document.head.querySelectorAll('link[rel="modulepreload"]').length;
+    const table = Object.assign(document.createElement('script'), { id: 'box-kind-files', type: 'application/json', textContent: '{"sb-wetter":["chunk-wetter.js"]}' });
+    document.head.appendChild(table);
+    resetBoxKindFiles();
+    try {
+      const answer = Promise.resolve({ temperatur: 3 });
+      const request = vi.fn<BoxRequest>(() => answer);
+      const load = vi.fn(async () => PlainBox);
+      const { host, el, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
+      fixture.componentRef.setInput('early', true);
+      const before = links();
+      fixture.detectChanges();
+      // With the frame, before any frame has passed.
+      expect([request.mock.calls.length, links() - before, load.mock.calls.length]).toEqual([1, 1, 0]);
+      await settle();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // Below the first screen after all: the box still waits for its turn.
+      report!([{ target: el, isIntersecting: false } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      report!([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      await settle();
+      expect([request.mock.calls.length, load.mock.calls.length, links() - before]).toEqual([1, 1, 1]);
+      expect(el.querySelector('.box')?.textContent).toBe('Wetterbox');
+      expect(host.takeAnswer(request)).toBe(answer);
+    } finally {
+      table.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove());
+      resetBoxKindFiles();
       resetFirstScreen();
       vi.unstubAllGlobals();
     }

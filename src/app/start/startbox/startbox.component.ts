@@ -128,6 +128,12 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
 
   @Input({ required: true }) widget!: Widget;
   @Input() titleOverride?: string;
+  /**
+   * The page guesses the box stands on the first screen: its first request
+   * and its code go out as its frame is drawn, not a frame later once its
+   * place is known. It still shows its box only when its turn comes.
+   */
+  @Input() early = false;
 
   title = '';
   contentFree = false;
@@ -149,6 +155,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private started = false;
   private boxDue = false;
   private destroyed = false;
+  /** The generation whose first request went out with the frame. */
+  private askedEarly = -1;
   /** Drops this box's wait for its turn to load. */
   private leaveTurn?: () => void;
   /** Tells the first screen this box has shown what it has. */
@@ -219,6 +227,11 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const loader = this.loader;
     const kind = this.kind;
     if (!loader || !kind) return;
+    if (this.early) {
+      this.askedEarly = generation;
+      this.startFirstRequest(kind);
+      preloadBoxKind(kind);
+    }
     // Right after the frame that shows the page's frames (which carries none
     // of this work), the box waits its turn: at once on the first screen, and
     // for the others when that screen is shown or they are scrolled to. Then
@@ -232,9 +245,11 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
         this.zone.run(() => {
           this.leaveTurn = undefined;
           if (this.destroyed || generation !== this.generation) return done?.();
-          this.startFirstRequest(kind);
+          if (this.askedEarly !== generation) {
+            this.startFirstRequest(kind);
+            preloadBoxKind(kind);
+          }
           this.shown = done;
-          preloadBoxKind(kind);
           void this.createBox(loader, generation);
         }),
       );

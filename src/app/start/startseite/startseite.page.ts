@@ -21,7 +21,7 @@ import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
 import type { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
 import { firstScreenShown } from '../startbox/first-screen';
-import { boxNumber } from '../startbox/startbox-registry';
+import { boxNumber, likelyOnFirstScreen } from '../startbox/startbox-registry';
 import { findByAttribute, sortWidgets } from '../widget-order';
 
 /** Menu configuration entry that switches the logo card on. */
@@ -61,6 +61,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private destroyed = false;
 
   startBoxes: Widget[] = [];
+  /** The boxes guessed to stand on the first screen. */
+  earlyBoxes = new Set<Widget>();
   readonly companyLogo = companyLogoUrl(this.appManager.aid);
   logoFailed = false;
   /** The configuration has arrived at least once. */
@@ -184,6 +186,7 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private onConfig(tab: TabConfig): void {
     this.division = String(this.appConfig.getCurrentTab());
     this.startBoxes = sortWidgets(tab?.widgets);
+    this.earlyBoxes = likelyOnFirstScreen(this.startBoxes, { width: window.innerWidth, height: window.innerHeight });
     this.configArrived = true;
     this.scrollCheck();
   }
