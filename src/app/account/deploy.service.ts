@@ -1,10 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { addDays } from 'date-fns';
 import { AlertService } from '../core/alert.service';
 import { describeError } from '../core/auth.service';
 import { LiveUpdateAdapter } from '../core/native/live-update.adapter';
+import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
 
 const TAG = '[DeployService]';
@@ -39,7 +39,8 @@ export class DeployService implements OnDestroy {
 
   private readonly liveUpdate = inject(LiveUpdateAdapter);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertController);
+  // The alert's code comes on first use: the update box that needs this service stands on the first screen.
+  private readonly overlays = inject(OverlayService);
 
   readonly state = new DeployState();
   private readonly listeners = new Map<string, DeployListener[]>();
@@ -163,7 +164,7 @@ export class DeployService implements OnDestroy {
   }
 
   private async showAlert(options: { message: string; buttons: Array<string | AlertButton> }): Promise<void> {
-    const alert = await this.alerts.create(options);
+    const alert = await this.overlays.alert(options);
     await alert.present();
   }
 

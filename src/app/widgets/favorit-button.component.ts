@@ -1,10 +1,10 @@
 import { Component, Input, OnDestroy, OnInit, inject, numberAttribute } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { FavoritenListener, FavoritenService, toId } from '../core/favoriten.service';
+import { OverlayService } from '../core/overlays.service';
 
 addIcons({ heart, 'heart-outline': heartOutline });
 
@@ -35,7 +35,8 @@ const TOAST_MS = 3000;
 })
 export class FavoritButtonComponent implements OnInit, OnDestroy {
   private readonly favoriten = inject(FavoritenService);
-  private readonly toasts = inject(ToastController);
+  // The toast's code comes on first use: the heart sits in nearly every box of the first screen.
+  private readonly overlays = inject(OverlayService);
 
   @Input({ transform: numberAttribute }) id!: number;
   @Input() favoritenCollection = '';
@@ -107,7 +108,7 @@ export class FavoritButtonComponent implements OnInit, OnDestroy {
 
   private async toast(message: string, buttons?: Array<{ text: string; handler: () => void }>): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', buttons });
+      const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'bottom', buttons });
       await toast.present();
     } catch (err) {
       console.error('[FavoritButton]', 'toast not shown', err);
