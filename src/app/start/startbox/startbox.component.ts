@@ -233,11 +233,12 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
       preloadBoxKind(kind);
     }
     // Right after the frame that shows the page's frames (which carries none
-    // of this work), the box waits its turn: at once on the first screen, and
-    // for the others when that screen is shown or they are scrolled to. Then
-    // its first request sets off beside its code, not after it. The boxes
-    // further down would otherwise hold some thirty requests and preflights
-    // ahead of the first screen's pictures on a phone's network.
+    // of this work but the early boxes' requests, started above), the box
+    // waits its turn: at once on the first screen, and for the others when
+    // that screen is shown or they are scrolled to. Then its first request
+    // sets off beside its code, not after it. The boxes further down would
+    // otherwise hold some thirty requests and preflights ahead of the first
+    // screen's pictures on a phone's network.
     afterNextFrame(() => {
       if (this.destroyed || generation !== this.generation) return;
       // The screen's observer calls back outside Angular's zone.
