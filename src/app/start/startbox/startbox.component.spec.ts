@@ -61,6 +61,22 @@ function setup(
   return { fixture, host: fixture.componentInstance, el, settle };
 }
 
+/** The screen's observer, driven by the test: `report(el, true)` says the box came into view. */
+function driveScreenObserver(): (target: Element, inView: boolean) => void {
+  let callback: IntersectionObserverCallback | undefined;
+  class Observer {
+    constructor(cb: IntersectionObserverCallback) {
+      callback = cb;
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+  return (target, inView) =>
+    callback!([{ target, isIntersecting: inView } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+}
+
 describe('start box host', () => {
   beforeEach(() => {
     seenAtStart.length = 0;
@@ -218,16 +234,7 @@ describe('start box host', () => {
   });
 
   it('a box below the first screen asks for neither its data nor its code until its turn', async () => {
-    let report: IntersectionObserverCallback | undefined;
-    class Observer {
-      constructor(cb: IntersectionObserverCallback) {
-        report = cb;
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Observer);
+    const report = driveScreenObserver();
     try {
       const request = vi.fn<BoxRequest>(async () => ({}));
       const load = vi.fn(async () => PlainBox);
@@ -235,12 +242,12 @@ describe('start box host', () => {
       fixture.detectChanges();
       await settle();
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      report!([{ target: el, isIntersecting: false } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      report(el, false);
       await settle();
       expect(request).not.toHaveBeenCalled();
       expect(load).not.toHaveBeenCalled();
       // Scrolled into view: both go out, the request first.
-      report!([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      report(el, true);
       await settle();
       expect(request).toHaveBeenCalledTimes(1);
       expect(load).toHaveBeenCalledTimes(1);
@@ -252,16 +259,7 @@ describe('start box host', () => {
   });
 
   it('a box guessed on the first screen asks for its data and code with its frame; its turn asks nothing again', async () => {
-    let report: IntersectionObserverCallback | undefined;
-    class Observer {
-      constructor(cb: IntersectionObserverCallback) {
-        report = cb;
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Observer);
+    const report = driveScreenObserver();
     const links = () => document.head.querySelectorAll('link[rel="modulepreload"]').length;
     const table = Object.assign(document.createElement('script'), { id: 'box-kind-files', type: 'application/json', textContent: '{"sb-wetter":["chunk-wetter.js"]}' });
     document.head.appendChild(table);
@@ -279,10 +277,10 @@ describe('start box host', () => {
       await settle();
       await new Promise((resolve) => requestAnimationFrame(resolve));
       // Below the first screen after all: the box still waits for its turn.
-      report!([{ target: el, isIntersecting: false } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      report(el, false);
       await settle();
       expect(load).not.toHaveBeenCalled();
-      report!([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      report(el, true);
       await settle();
       expect([request.mock.calls.length, load.mock.calls.length, links() - before]).toEqual([1, 1, 1]);
       expect(el.querySelector('.box')?.textContent).toBe('Wetterbox');
