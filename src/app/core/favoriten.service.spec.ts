@@ -200,7 +200,8 @@ describe('FavoritButtonComponent', () => {
     answers.set('DELETE /favoriten/agrarnews/1042', answer);
     await tap();
     expect(hearts()).toEqual(['heart', 'heart']);
-    expect(toasts.shown.map((t) => t.options['message'])).toEqual(['Der Favorit konnte nicht entfernt werden.']);
+    // The toast's code comes on its first use.
+    await vi.waitFor(() => expect(toasts.shown.map((t) => t.options['message'])).toEqual(['Der Favorit konnte nicht entfernt werden.']));
   });
 
   it('on the favourites page a removal offers "Rückgängig", which adds the id again', async () => {
@@ -208,6 +209,7 @@ describe('FavoritButtonComponent', () => {
     await loaded();
     fixture.detectChanges();
     await tap();
+    await vi.waitFor(() => expect(toasts.shown).toHaveLength(1));
     const [toast] = toasts.shown;
     expect(toast.options).toMatchObject({ message: 'Favorit gelöscht.', duration: 3000 });
     expect(hearts()).toEqual(['heart-outline', 'heart-outline']);
