@@ -155,8 +155,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private started = false;
   private boxDue = false;
   private destroyed = false;
-  /** The generation whose first request went out with the frame. */
-  private askedEarly = -1;
+  /** The generation whose first request and files have been asked for. */
+  private askedFor = -1;
   /** Drops this box's wait for its turn to load. */
   private leaveTurn?: () => void;
   /** Tells the first screen this box has shown what it has. */
@@ -227,11 +227,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const loader = this.loader;
     const kind = this.kind;
     if (!loader || !kind) return;
-    if (this.early) {
-      this.askedEarly = generation;
-      this.startFirstRequest(kind);
-      preloadBoxKind(kind);
-    }
+    if (this.early) this.askAhead(kind, generation);
     // Right after the frame that shows the page's frames (which carries none
     // of this work but the early boxes' requests, started above), the box
     // waits its turn: at once on the first screen, and for the others when
@@ -246,15 +242,20 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
         this.zone.run(() => {
           this.leaveTurn = undefined;
           if (this.destroyed || generation !== this.generation) return done?.();
-          if (this.askedEarly !== generation) {
-            this.startFirstRequest(kind);
-            preloadBoxKind(kind);
-          }
+          this.askAhead(kind, generation);
           this.shown = done;
           void this.createBox(loader, generation);
         }),
       );
     });
+  }
+
+  /** The kind's first request and its files' preload, once for each widget the host shows. */
+  private askAhead(kind: StartboxKind, generation: number): void {
+    if (this.askedFor === generation) return;
+    this.askedFor = generation;
+    this.startFirstRequest(kind);
+    preloadBoxKind(kind);
   }
 
   private startFirstRequest(kind: StartboxKind): void {
