@@ -327,6 +327,32 @@ describe('side menu', () => {
     ]);
   });
 
+  it('hands the focus back to the menu button after a close it saw begin, not after a close the kit sends on its own', () => {
+    const { fixture } = render();
+    const host = document.createElement('div');
+    host.id = 'menue-button';
+    const button = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('button'));
+    const menu = document.createElement('div');
+    menu.id = 'menu';
+    document.body.append(host, menu);
+    const send = (name: string) => menu.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+    try {
+      // A disabled menu, or one beside the page, reports a close without having opened.
+      send('ionDidClose');
+      expect(host.shadowRoot!.activeElement).toBeNull();
+      send('ionWillClose');
+      send('ionDidClose');
+      expect(host.shadowRoot!.activeElement).toBe(button);
+      button.blur();
+      send('ionDidClose');
+      expect(host.shadowRoot!.activeElement).toBeNull();
+    } finally {
+      fixture.destroy();
+      host.remove();
+      menu.remove();
+    }
+  });
+
   it('stops listening when it ends', () => {
     const { fakes, fixture } = render();
     expect(fakes.listeners).toHaveLength(1);

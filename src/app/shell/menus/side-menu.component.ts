@@ -49,8 +49,17 @@ export class SideMenuComponent implements OnDestroy {
   };
 
   // A menu closed from the keyboard (Escape, an entry) hands the focus back to the menu button.
+  // The kit also sends a close, with no will-close before it, when a menu that was never open
+  // is disabled or stands beside the page; that must not move the focus (in a framed copy of
+  // the app it would pull the focus into the frame).
+  private closing = false;
+  private readonly willClose = (event: Event) => {
+    if ((event.target as Element | null)?.id === 'menu') this.closing = true;
+  };
   private readonly closed = (event: Event) => {
-    if ((event.target as Element | null)?.id === 'menu' && focusIsInOrLost('menu')) focusMenuButton();
+    if ((event.target as Element | null)?.id !== 'menu' || !this.closing) return;
+    this.closing = false;
+    if (focusIsInOrLost('menu')) focusMenuButton();
   };
 
   // The menu itself hears Escape only while the focus is inside it. Should the
@@ -63,12 +72,14 @@ export class SideMenuComponent implements OnDestroy {
 
   constructor() {
     this.appConfig.addListener(this.listener);
+    document.addEventListener('ionWillClose', this.willClose);
     document.addEventListener('ionDidClose', this.closed);
     document.addEventListener('keydown', this.keydown);
   }
 
   ngOnDestroy(): void {
     this.appConfig.removeListener(this.listener);
+    document.removeEventListener('ionWillClose', this.willClose);
     document.removeEventListener('ionDidClose', this.closed);
     document.removeEventListener('keydown', this.keydown);
   }
