@@ -86,6 +86,10 @@ export class AppManagerService {
    * all when the loading is over before the indicator could be.
    */
   private async showStartIndicator(finished: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
+    // A copy of the app framed in a start box, while the user is in the page
+    // around it: the kit's overlay takes the focus as it shows and as it goes,
+    // and would pull the keyboard focus out of that page into the frame.
+    if (window.parent !== window && !document.hasFocus()) return undefined;
     try {
       const controller = await this.overlays.loadingController();
       if (finished()) return undefined;
