@@ -139,6 +139,8 @@ test.describe('link and frame boxes', () => {
     await page.waitForTimeout(1500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(inner.locator('ion-alert, ion-popover, ion-modal')).toHaveCount(0);
+    // Its start leaves the keyboard focus in the page around it.
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('iframe_kpwz');
     expect(errors).toEqual([]);
   });
 });
