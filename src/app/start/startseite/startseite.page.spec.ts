@@ -123,6 +123,32 @@ describe('start page', () => {
     expect(shown()).toEqual(['1', '3', '4', '260']);
   });
 
+  it('draws the first screen\'s frames with the configuration, the others in the task after it; a new configuration starts over', () => {
+    vi.useFakeTimers();
+    // Kinds without a placeholder count 120 px each: seven of them start within jsdom's 768 px.
+    TABS['7'] = {
+      ...defaultTab(7),
+      widgets: Object.fromEntries(Array.from({ length: 20 }, (_, i) => [String(900 + i), { id: 900 + i, name: 'Box', sort: i }])),
+    };
+    try {
+      const { page, config } = setup({ sparte: '7' });
+      const ids = () => page.shownBoxes.map((w) => w.id);
+      expect(page.startBoxes).toHaveLength(20);
+      expect(ids()).toEqual(page.startBoxes.slice(0, 7).map((w) => w.id));
+      vi.advanceTimersToNextTimer();
+      expect(ids()).toEqual(page.startBoxes.map((w) => w.id));
+
+      void config.changeTab(7);
+      expect(ids()).toHaveLength(7);
+      // A division chosen before the frames are all drawn: the old list adds nothing more.
+      void config.changeTab(3);
+      vi.runAllTimers();
+      expect(ids()).toEqual([10, 92]);
+    } finally {
+      delete TABS['7'];
+    }
+  });
+
   it('takes the division from the route and shows its boxes instead', () => {
     const { config, shown, fixture } = setup({ sparte: '3' });
     expect(config.changeTab).toHaveBeenCalledWith(3);

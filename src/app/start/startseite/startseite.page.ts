@@ -61,6 +61,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private destroyed = false;
 
   startBoxes: Widget[] = [];
+  /** The boxes whose frames are drawn so far: a beginning of `startBoxes`. */
+  shownBoxes: Widget[] = [];
   /** The boxes guessed to stand on the first screen. */
   earlyBoxes = new Set<Widget>();
   readonly companyLogo = companyLogoUrl(this.appManager.aid);
@@ -73,6 +75,8 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   /** Division the boxes belong to. */
   private division = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The task that draws the frames below the first screen; apart from `timers`, which end when the page is left. */
+  private nextFrames?: ReturnType<typeof setTimeout>;
   /** Ends the keeping of a scrolled-to box in place. */
   private stopKeeping?: () => void;
   private visible = false;
@@ -123,6 +127,7 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     this.destroyed = true;
     this.appConfig.removeListener(this.listener);
     this.clearTimers();
+    clearTimeout(this.nextFrames);
   }
 
   /**
@@ -188,7 +193,19 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     this.startBoxes = sortWidgets(tab?.widgets);
     this.earlyBoxes = likelyOnFirstScreen(this.startBoxes, { width: window.innerWidth, height: window.innerHeight });
     this.configArrived = true;
+    this.drawFrames(this.startBoxes);
     this.scrollCheck();
+  }
+
+  /**
+   * The first screen's frames are drawn with the configuration, the others
+   * in a task of their own right after it: with the header and menus in the
+   * same task, thirty frames held a slow phone's main thread for over 100 ms.
+   */
+  private drawFrames(boxes: Widget[]): void {
+    clearTimeout(this.nextFrames);
+    this.shownBoxes = boxes.slice(0, Math.max(1, this.earlyBoxes.size));
+    if (this.shownBoxes.length < boxes.length) this.nextFrames = setTimeout(() => (this.shownBoxes = boxes));
   }
 
   private scrollCheck(): void {
