@@ -50,8 +50,7 @@ export class SideMenuComponent implements OnDestroy {
 
   // A menu closed from the keyboard (Escape, an entry) hands the focus back to the menu button.
   // The kit also sends a close, with no will-close before it, when a menu that was never open
-  // is disabled or stands beside the page; that must not move the focus (in a framed copy of
-  // the app it would pull the focus into the frame).
+  // is disabled or stands beside the page (on a tablet, at every start); that must not move the focus.
   private closing = false;
   private readonly willClose = (event: Event) => {
     if ((event.target as Element | null)?.id === 'menu') this.closing = true;
