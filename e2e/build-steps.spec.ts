@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { collapseStubs, readWrapper } from '../scripts/collapse-stubs.mjs';
+import { linkedScripts, withStaticImports } from '../scripts/static-imports.mjs';
+
+// The build step that spares lazy code its one-line wrapper files, on a
+// small build of its own and on the real one.
+
+/** The bundler's namespace helper, as it writes it. */
+const HELPER =
+  'var o=Object.defineProperty,l=(r,a)=>{let e={};for(var t in r)o(e,t,{get:r[t],enumerable:!0});return a||o(e,Symbol.toStringTag,{value:"Module"}),e};export{l as t};';
+
+test.describe('collapsing wrapper files', () => {
+  test('an import() of a namespace wrapper loads the file behind it and finds the same class; look-alikes stay', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'collapse-'));
+    try {
+      const files: Record<string, string> = {
+        'package.json': '{"type":"module"}',
+        'index.html': '<script type="module" src="main.js"></script>',
+        'main.js': 'export const boot=1;',
+        'helper.js': HELPER,
+        'other.js': 'export function t(x){return x}',
+        'box.js': 'var B=class{static kind="box"};export{B as t};',
+        'wrap.js': 'import{t as o}from"./helper.js";import{t}from"./box.js";import"./main.js";var r=o({BoxComponent:()=>t});export{r as t};',
+        // Same shape, but the wrapping function is not the namespace helper.
+        'alike.js': 'import{t as o}from"./other.js";import{t}from"./box.js";var r=o({BoxComponent:()=>t});export{r as t};',
+        'page.js':
+          'export const box=()=>import("./wrap.js").then(e=>e.t).then(e=>e.BoxComponent);export const alike=()=>import("./alike.js").then(e=>e.t);',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      collapseStubs(dir);
+
+      const page = readFileSync(join(dir, 'page.js'), 'utf8');
+      expect(page).not.toContain('./wrap.js');
+      expect(page).toContain('import("./alike.js")');
+      const built = await import(pathToFileURL(join(dir, 'page.js')).href);
+      const { t: Box } = await import(pathToFileURL(join(dir, 'box.js')).href);
+      expect(await built.box()).toBe(Box);
+      expect(await built.alike()).toEqual({ BoxComponent: expect.any(Function) });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('in the app\'s build no import() names a wrapper any more', () => {
+    const dir = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
+    const names = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    const code = new Map(names.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
+    const initial = new Set(withStaticImports(dir, linkedScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).keys());
+    const wrappers = names.filter((f) => !initial.has(f) && readWrapper(code.get(f)!, initial, (g) => code.get(g)));
+    const targets = new Set([...code.values()].flatMap((text) => [...text.matchAll(/\bimport\("\.\/([\w.-]+\.js)"\)/g)].map((m) => m[1])));
+    expect(wrappers.filter((f) => targets.has(f))).toEqual([]);
+  });
+});
