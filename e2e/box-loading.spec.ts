@@ -79,6 +79,30 @@ test.describe('start box loading', () => {
     });
   }
 
+  test('the top news picture is fetched while the box\'s code is still on its way, and the box shows that one', async ({ page }) => {
+    const files = await boxKindFiles(page);
+    const held = await hold(page, files['sb-topnews'][0]);
+    const { errors } = watchPage(page);
+    const pictures: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'image' && req.url().includes('/Vemlocom/news/')) pictures.push(req.url());
+    });
+    await page.goto('/startseite');
+
+    await expect.poll(() => held.asked()).toBe(true);
+    await expect.poll(() => pictures.length).toBe(1);
+    await expect(box(page, 3).locator('.topnews-image')).toHaveCount(0);
+
+    held.release();
+    const img = box(page, 3).locator('.topnews-image');
+    await expect(img).toBeVisible();
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    expect(await img.getAttribute('src')).toBe(pictures[0]);
+    // The box's picture found it fetched: no second request.
+    expect(pictures).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.

@@ -25,6 +25,22 @@ export function preloadBoxKind(kind: string, doc: Document = document): void {
   }
 }
 
+/**
+ * Fetches a picture of the first screen at once and ahead of the rest, while
+ * its box's code is still on its way; the box's own picture then finds it
+ * loaded. Each address once.
+ */
+export function preloadPicture(url: string | undefined, doc: Document = document): void {
+  if (!url || !/^https?:\/\//i.test(url) || asked.has(url)) return;
+  asked.add(url);
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  doc.head.appendChild(link);
+}
+
 /** Only plain file names of this app's own folder count. */
 function readTable(doc: Document): Record<string, string[]> {
   try {

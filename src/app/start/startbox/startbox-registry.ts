@@ -5,6 +5,7 @@ import {
   newsRequest,
   pdfarchivRequest,
   phytaroRequest,
+  topnewsPicture,
   topnewsRequest,
   tvtippsRequest,
 } from '../boxes/news/news-requests';
@@ -244,6 +245,12 @@ export interface StartboxFirstRequest {
   applies?: (injector: Injector, id: number | string) => boolean;
   /** The request the box makes once `request` has answered; the host then starts it too. */
   then?: BoxRequest;
+  /**
+   * The picture the box shows first, read from the answer to `request`. On
+   * the first screen the host fetches it as soon as that answer is in: the
+   * box's code may still be on its way.
+   */
+  picture?: (answer: unknown) => string | undefined;
 }
 
 /**
@@ -256,7 +263,7 @@ export const startboxRequests: Partial<Record<StartboxKind, StartboxFirstRequest
   'sb-agrarnews': { request: agrarnewsRequest, applies: (injector) => !injector.get(FavoritenService).isFavoritenPage() },
   'sb-news': { request: newsRequest },
   'sb-pdfarchiv': { request: pdfarchivRequest },
-  'sb-topnews': { request: topnewsRequest },
+  'sb-topnews': { request: topnewsRequest, picture: topnewsPicture },
   'sb-phytaro': { request: phytaroRequest },
   'sb-news-archiv': { request: newsArchivRequest, then: newsArchivListRequest },
   'sb-videos': { request: videosRequest },

@@ -294,6 +294,31 @@ describe('start box host', () => {
     }
   });
 
+  it.each<[string, boolean, unknown, string[]]>([
+    ['guessed on the first screen', true, { bild: 'https://bilder.example/top.jpg' }, ['https://bilder.example/top.jpg']],
+    ['further down', false, { bild: 'https://bilder.example/top.jpg' }, []],
+    ['whose answer names no picture', true, {}, []],
+    ['whose answer names no web address', true, { bild: 'javascript:alert(1)' }, []],
+  ])('a box %s: its picture is fetched ahead while its code is on its way', async (_name, early, answer, expected) => {
+    resetBoxKindFiles();
+    const pictures = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    try {
+      const picture = (a: unknown) => (a as { bild?: string }).bild;
+      const { fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': () => new Promise(() => undefined) }, {
+        'sb-wetter': { request: async () => answer, picture },
+      });
+      fixture.componentRef.setInput('early', early);
+      fixture.detectChanges();
+      await settle();
+      expect(pictures().map((l) => l.href)).toEqual(expected);
+      for (const link of pictures()) expect(link.getAttribute('fetchpriority')).toBe('high');
+    } finally {
+      pictures().forEach((l) => l.remove());
+      resetBoxKindFiles();
+      resetFirstScreen();
+    }
+  });
+
   it('asks nothing early where the kind says its request does not apply, nor for a box without code', async () => {
     const request = vi.fn<BoxRequest>(async () => ({}));
     const requests = { 'sb-wetter': { request, applies: () => false }, 'sb-bauernregel': { request } };

@@ -22,7 +22,7 @@ import {
 import { Widget } from '../../core/app-config.models';
 import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
-import { preloadBoxKind } from './box-files';
+import { preloadBoxKind, preloadPicture } from './box-files';
 import { inOwnTask, picturesShown, waitTurn } from './first-screen';
 import { BoxRequest, StartboxHost } from './startbox-host';
 import {
@@ -264,11 +264,20 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const answer = this.ask(first.request);
     this.firstAnswers.set(first.request, answer);
     this.lastAnswer = answer;
+    const generation = this.generation;
+    const picture = first.picture;
+    if (this.early && picture) {
+      // A failed answer is the box's to report.
+      answer
+        .then((a) => {
+          if (!this.destroyed && generation === this.generation) preloadPicture(picture(a));
+        })
+        .catch(() => undefined);
+    }
     const then = first.then;
     if (!then) return;
     // Asked only once the first has answered, as the box would. After a failure the box
     // asks for the first again itself, and then for the second too.
-    const generation = this.generation;
     const second = answer.then(() =>
       this.destroyed || generation !== this.generation ? Promise.reject(new Error('box gone')) : this.ask(then),
     );

@@ -3,6 +3,7 @@ import { AppConfigService } from '../../../core/app-config.service';
 import { FavoritenService } from '../../../core/favoriten.service';
 import { BoxRequest } from '../../startbox/startbox-host';
 import { TopnewsEintrag } from './news.models';
+import { hasText, newsImageUrl } from './news-rules';
 
 // The news boxes' data requests. Small and free of box code: the host starts
 // them beside the boxes' code, the boxes make the same calls for every reload.
@@ -18,6 +19,14 @@ const withFavorites =
 export const topnewsRequest: BoxRequest<{ news?: TopnewsEintrag | null }> = withFavorites((injector) =>
   injector.get(ApiService).get('news/top'),
 );
+
+/** The top news box's picture for an answer of `topnewsRequest`; none when the article has none. */
+export function topnewsPicture(answer: unknown): string | undefined {
+  const record: unknown = (answer as { news?: unknown } | null | undefined)?.news;
+  if (!record || typeof record !== 'object') return undefined;
+  const name = (record as TopnewsEintrag).b;
+  return hasText(name) ? newsImageUrl(name) : undefined;
+}
 
 export const agrarnewsRequest: BoxRequest<unknown> = withFavorites((injector) => injector.get(ApiService).get('news/agrar'));
 

@@ -4,8 +4,8 @@ import { ActionPanelComponent } from '../action-panel/action-panel.component';
 import { StartboxBase } from '../../../startbox/startbox-base';
 import { NewsBoxStatusComponent } from '../../../../widgets/news-box-status.component';
 import { TopnewsEintrag } from '../news.models';
-import { topnewsRequest } from '../news-requests';
-import { cutText, hasText, htmlToText, newsImageUrl } from '../news-rules';
+import { topnewsPicture, topnewsRequest } from '../news-requests';
+import { cutText, htmlToText } from '../news-rules';
 
 export const TOPNEWS_COLLECTION = 'TopNews';
 
@@ -48,7 +48,7 @@ export class TopnewsComponent extends StartboxBase implements OnInit {
           return;
         }
         this.news = { ...record, cut_i: topnewsTeaser(record) };
-        this.imageUrl = hasText(record.b) ? newsImageUrl(record.b) : '';
+        this.imageUrl = topnewsPicture(answer) ?? '';
       },
     );
   }
