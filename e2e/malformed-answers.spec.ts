@@ -734,11 +734,23 @@ async function declineAlerts(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The app draws what an event changed in the next frame (its change detection
+ * is coalesced): a form just sent shows its button's spinner only then, while
+ * its request may already be out. Look only after that frame.
+ */
+async function afterNextFrames(page: Page): Promise<void> {
+  await page
+    .evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+    .catch(() => undefined);
+}
+
 /** Declines alerts until `check` passes or the time is up; then `check` once more for its message. */
 async function settle(page: Page, check: () => Promise<void>, ms: number): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     await declineAlerts(page);
+    await afterNextFrames(page);
     try {
       await check();
       return;
