@@ -75,7 +75,7 @@ export function readWrapper(code, initial, helperCode) {
     // A start file is loaded already, unless a binding is taken from it.
     if (initial.has(file) && !names.size) continue;
     const at = fileIndex(files, file);
-    for (const [alias, name] of names) local.set(alias, [at, name]);
+    for (const [bound, name] of names) local.set(bound, [at, name]);
   }
   if (!helperFile || !isNamespaceHelper(helperCode(helperFile) ?? '')) return undefined;
   const members = [];
