@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { collapseStubs, readWrapper } from '../scripts/collapse-stubs.mjs';
+import { collapseStubs, helperDeclaration, readWrapper } from '../scripts/collapse-stubs.mjs';
 import { linkedScripts, withStaticImports } from '../scripts/static-imports.mjs';
 
 // The build step that spares lazy code its one-line wrapper files, on a
@@ -45,6 +45,37 @@ test.describe('collapsing wrapper files', () => {
     }
   });
 
+  test('files that import the namespace helper hold it themselves and build the same namespace, also in an import cycle', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'collapse-'));
+    try {
+      const files: Record<string, string> = {
+        'package.json': '{"type":"module"}',
+        'index.html': '<script type="module" src="main.js"></script>',
+        'main.js': 'export const boot=1;',
+        'helper.js': HELPER,
+        'kind.js': 'import{t as o}from"./helper.js";var K=class{};var n=o({KindComponent:()=>K});export{n as t,K};',
+        // The cycle: b.js runs first and calls into a.js before a.js's own code has run.
+        'a.js': 'import{t as o}from"./helper.js";import{v}from"./b.js";function mk(){return o({X:()=>1})}export{mk,v};',
+        'b.js': 'import{mk}from"./a.js";export const v=mk();',
+        'wrap.js': 'import{t as o}from"./helper.js";import{K}from"./kind.js";var r=o({KindComponent:()=>K});export{r as t};',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      collapseStubs(dir);
+
+      for (const name of ['kind.js', 'a.js']) expect(readFileSync(join(dir, name), 'utf8')).not.toContain('./helper.js');
+      // A wrapper is no longer loaded by import() and keeps its imports.
+      expect(readFileSync(join(dir, 'wrap.js'), 'utf8')).toContain('./helper.js');
+      const kind = await import(pathToFileURL(join(dir, 'kind.js')).href);
+      expect(kind.t[Symbol.toStringTag]).toBe('Module');
+      expect(kind.t.KindComponent).toBe(kind.K);
+      const { v } = await import(pathToFileURL(join(dir, 'a.js')).href);
+      expect(v[Symbol.toStringTag]).toBe('Module');
+      expect(v.X).toBe(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('in the app\'s build no import() names a wrapper any more', () => {
     const dir = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
     const names = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -53,5 +84,9 @@ test.describe('collapsing wrapper files', () => {
     const wrappers = names.filter((f) => !initial.has(f) && readWrapper(code.get(f)!, initial, (g) => code.get(g)));
     const targets = new Set([...code.values()].flatMap((text) => [...text.matchAll(/\bimport\("\.\/([\w.-]+\.js)"\)/g)].map((m) => m[1])));
     expect(wrappers.filter((f) => targets.has(f))).toEqual([]);
+    // Nothing the app loads by import() waits for the helper's file.
+    const helpers = names.filter((f) => helperDeclaration(code.get(f)!));
+    const loaded = withStaticImports(dir, [...targets].filter((f) => code.has(f) && !wrappers.includes(f)));
+    expect(helpers.filter((f) => loaded.has(f))).toEqual([]);
   });
 });

@@ -10,6 +10,9 @@
  * namespace helper): each box kind's loader waited for one at its turn.
  * Every `import()` of such a file becomes an `import()` of the files behind
  * it, picking the same bindings; the file stays for any static importer.
+ * The helper itself is a file of its own that some sixty lazy files import
+ * (each box kind builds its namespace with it): a request of its own for a
+ * hundred and sixty bytes. It is written into each of them instead.
  *
  *   node scripts/collapse-stubs.mjs <browser dir>
  */
@@ -23,11 +26,25 @@ const EXPORT = /^export\{([\w$\s,]+)\};?$/;
 const WRAPPER = /^var ([\w$]+)=([\w$]+)\(\{([^{}]*)\}\);export\{([\w$]+)(?:\s+as\s+([\w$]+))?\};?$/;
 const MEMBER = /^([\w$]+):\(\)=>([\w$]+)$/;
 const DYNAMIC = new RegExp(String.raw`\bimport\("${FILE}"\)`, 'g');
+const STATIC = new RegExp(String.raw`\bimport(?:\{([\w$\s,]*)\}from)?"${FILE}";?`, 'g');
 
 /** The bundler's namespace helper: getters for the members, tagged "Module"; nothing else. */
 export function isNamespaceHelper(code) {
   const c = code.trim();
   return c.length < 400 && !/\bimport\b/.test(c) && c.includes('Object.defineProperty') && /Symbol\.toStringTag,\{value:"Module"\}/.test(c);
+}
+
+/**
+ * A file that holds the namespace helper alone: its export's name and the
+ * helper as a function declaration named `as` (hoisted like the import it
+ * stands for, so a cycle that reaches the file early still finds it).
+ */
+export function helperDeclaration(code) {
+  const c = code.trim();
+  const e = /export\{([\w$]+)(?:\s+as\s+([\w$]+))?\};?$/.exec(c);
+  if (!e || !isNamespaceHelper(c)) return undefined;
+  const body = c.slice(0, e.index);
+  return { name: e[2] ?? e[1], declare: (as) => `function ${as}(){return(()=>{${body}return ${e[1]}})().apply(this,arguments)}` };
 }
 
 /** The leading imports of a file: each with the bindings it names (alias → name), and the text after them. */
@@ -146,18 +163,39 @@ export function collapseStubs(dir) {
       wrappers++;
     }
   }
+  const helpers = new Map();
+  for (const f of files.filter((f) => !initial.has(f))) {
+    const helper = helperDeclaration(code.get(f));
+    if (helper) helpers.set(f, helper);
+  }
   let count = 0;
+  let inlined = 0;
   for (const f of files) {
     const text = code.get(f);
-    const out = text.replace(DYNAMIC, (all, target) => {
+    let out = text.replace(DYNAMIC, (all, target) => {
       const stub = stubs.get(target);
       if (!stub) return all;
       count++;
       return loadExpression(stub);
     });
+    // Stubs and wrappers are no longer loaded by import(); they keep their imports as they are.
+    if (!stubs.has(f)) {
+      out = out.replace(STATIC, (all, names, target) => {
+        const helper = helpers.get(target);
+        if (!helper) return all;
+        const specs = (names ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+        const bound = specs.map((spec) => spec.split(/\s+as\s+/));
+        if (bound.some(([name]) => name !== helper.name)) return all;
+        inlined++;
+        return bound.map(([name, as = name]) => helper.declare(as)).join(';') + (bound.length ? ';' : '');
+      });
+    }
     if (out !== text) writeFileSync(join(dir, f), out);
   }
-  console.log(`collapse-stubs: ${count} imports of ${stubs.size} stubs and wrappers (${wrappers} wrappers) now load the files behind them`);
+  console.log(
+    `collapse-stubs: ${count} imports of ${stubs.size} stubs and wrappers (${wrappers} wrappers) now load the files behind them; ` +
+      `the namespace helper written into ${inlined} files`,
+  );
 }
 
 if (process.argv[1] && import.meta.url.endsWith(basename(process.argv[1]))) {
