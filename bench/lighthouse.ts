@@ -22,6 +22,8 @@ interface Figures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** The element of the largest paint, as Chromium names it ("IMG class='company-logo'"). */
+  lcpElement: string;
 }
 
 const PAGES = [
@@ -49,6 +51,8 @@ async function lighthouse(url: string, work: string, chrome: string): Promise<Fi
       '--only-categories=performance',
       '--output=json',
       `--output-path=${out}`,
+      // The trace names the element of the largest paint (report.json's own audit for it fails on this Chromium).
+      '--save-assets',
       `--chrome-flags=${flags.join(' ')}`,
     ],
     {
@@ -82,7 +86,26 @@ async function lighthouse(url: string, work: string, chrome: string): Promise<Fi
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
+    lcpElement: largestPaintElement(join(work, 'report-0.trace.json')),
   };
+}
+
+/** The main frame's last largest-paint candidate in a saved trace. */
+function largestPaintElement(tracePath: string): string {
+  try {
+    const trace = JSON.parse(readFileSync(tracePath, 'utf8'));
+    const events: Array<{ name?: string; ts?: number; args?: { data?: { nodeName?: string; isOutermostMainFrame?: boolean } } }> =
+      Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
+    const candidates = events
+      .filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame !== false)
+      .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+    return candidates.at(-1)?.args?.data?.nodeName ?? '?';
+  } catch {
+    return '?';
+  } finally {
+    rmSync(tracePath, { force: true });
+    rmSync(tracePath.replace(/trace\.json$/, 'devtoolslog.json'), { force: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -132,6 +155,12 @@ async function main(): Promise<void> {
     [`CLS ${app.cls.toFixed(3)} ≤ ${TARGETS.cls}`, app.cls <= TARGETS.cls],
   ];
   for (const [text, ok] of checks) console.log(`app ${ok ? 'meets' : 'does NOT meet'}: ${text}`);
+  // Which element made the largest paint decides much of the LCP: a picture drawn later brings more requests before it.
+  for (const p of PAGES) {
+    const counts = new Map<string, number>();
+    for (const f of runs.get(p.name)!) counts.set(f.lcpElement, (counts.get(f.lcpElement) ?? 0) + 1);
+    console.log(`${p.name} largest paint: ${[...counts].map(([el, n]) => `${el} (${n} of ${RUNS})`).join(', ')}`);
+  }
   console.log(`(Lighthouse 12 mobile default, simulated throttling; medians of ${RUNS} runs each, pages alternated)`);
 }
 
