@@ -131,7 +131,7 @@ async function main(): Promise<void> {
     rmSync(work, { recursive: true, force: true });
   }
 
-  const med = (name: string): Figures => {
+  const med = (name: string): Omit<Figures, 'lcpElement'> => {
     const list = runs.get(name)!;
     return {
       score: median(list.map((f) => f.score)),
