@@ -10,7 +10,7 @@
  * namespace helper): each box kind's loader waited for one at its turn.
  * Every `import()` of such a file becomes an `import()` of the files behind
  * it, picking the same bindings; the file stays for any static importer.
- * The helper itself is a file of its own that some sixty lazy files import
+ * The helper itself is a file of its own that some fifty lazy files import
  * (each box kind builds its namespace with it): a request of its own for a
  * hundred and sixty bytes. It is written into each of them instead.
  *
@@ -44,7 +44,7 @@ export function helperDeclaration(code) {
   const e = /export\{([\w$]+)(?:\s+as\s+([\w$]+))?\};?$/.exec(c);
   if (!e || !isNamespaceHelper(c)) return undefined;
   const body = c.slice(0, e.index);
-  return { name: e[2] ?? e[1], declare: (as) => `function ${as}(){return(()=>{${body}return ${e[1]}})().apply(this,arguments)}` };
+  return { name: e[2] ?? e[1], declare: (as) => `function ${as}(){return(()=>{${body};return ${e[1]}})().apply(this,arguments)}` };
 }
 
 /** The leading imports of a file: each with the bindings it names (alias → name), and the text after them. */
