@@ -21,12 +21,14 @@ import { basename, join } from 'node:path';
 import { linkedScripts, withStaticImports } from './static-imports.mjs';
 
 const FILE = String.raw`\.\/([\w.-]+\.js)`;
-const IMPORT = new RegExp(String.raw`^import(?:\{([\w$\s,]*)\}from)?"${FILE}";?`);
+/** A static import of a sibling file: its binding list (if any) and the file. */
+const IMPORT_STATEMENT = String.raw`import(?:\{([\w$\s,]*)\}from)?"${FILE}";?`;
+const IMPORT = new RegExp('^' + IMPORT_STATEMENT);
 const EXPORT = /^export\{([\w$\s,]+)\};?$/;
 const WRAPPER = /^var ([\w$]+)=([\w$]+)\(\{([^{}]*)\}\);export\{([\w$]+)(?:\s+as\s+([\w$]+))?\};?$/;
 const MEMBER = /^([\w$]+):\(\)=>([\w$]+)$/;
 const DYNAMIC = new RegExp(String.raw`\bimport\("${FILE}"\)`, 'g');
-const STATIC = new RegExp(String.raw`\bimport(?:\{([\w$\s,]*)\}from)?"${FILE}";?`, 'g');
+const STATIC = new RegExp(String.raw`\b` + IMPORT_STATEMENT, 'g');
 
 /** The bundler's namespace helper: getters for the members, tagged "Module"; nothing else. */
 export function isNamespaceHelper(code) {
@@ -55,14 +57,19 @@ function readImports(code) {
     const m = IMPORT.exec(rest);
     if (!m) break;
     rest = rest.slice(m[0].length);
-    const names = new Map();
-    for (const spec of (m[1] ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [name, alias = name] = spec.split(/\s+as\s+/);
-      names.set(alias, name);
-    }
-    imports.push({ file: m[2], names });
+    imports.push({ file: m[2], names: importedNames(m[1]) });
   }
   return { imports, rest };
+}
+
+/** An import's binding list ("t as o,n"): alias → imported name. */
+function importedNames(list) {
+  const names = new Map();
+  for (const spec of (list ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
+    const [name, alias = name] = spec.split(/\s+as\s+/);
+    names.set(alias, name);
+  }
+  return names;
 }
 
 function fileIndex(files, file) {
@@ -180,15 +187,15 @@ export function collapseStubs(dir) {
     });
     // Stubs and wrappers are no longer loaded by import(); they keep their imports as they are.
     if (!stubs.has(f)) {
-      out = out.replace(STATIC, (all, names, target) => {
+      const before = out;
+      out = out.replace(STATIC, (all, list, target) => {
         const helper = helpers.get(target);
         if (!helper) return all;
-        const specs = (names ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-        const bound = specs.map((spec) => spec.split(/\s+as\s+/));
-        if (bound.some(([name]) => name !== helper.name)) return all;
-        inlined++;
-        return bound.map(([name, as = name]) => helper.declare(as)).join(';') + (bound.length ? ';' : '');
+        const names = importedNames(list);
+        if ([...names.values()].some((name) => name !== helper.name)) return all;
+        return [...names.keys()].map((alias) => helper.declare(alias) + ';').join('');
       });
+      if (out !== before) inlined++;
     }
     if (out !== text) writeFileSync(join(dir, f), out);
   }
