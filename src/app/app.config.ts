@@ -3,6 +3,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicKit } from './core/ionic-setup';
 import { routerFeatures, routes } from './shell/app.routes';
+import { provideRootServicesFirst } from './shell/root-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,5 +12,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicKit({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, ...routerFeatures),
+    provideRootServicesFirst(),
   ],
 };
