@@ -114,7 +114,7 @@ describe('first screen turns', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const go = vi.fn();
     waitTurn(document.createElement('div'), go);
-    expect(go).toHaveBeenCalledWith();
+    expect(go).toHaveBeenCalledWith(expect.any(Function));
   });
 
   it('runs queued work one task each, in order, past a failure', async () => {

@@ -34,8 +34,9 @@ const shownWaiters: Array<() => void> = [];
  * Returns a function that drops the wait (the box went away).
  */
 export function waitTurn(element: Element, go: (done?: () => void) => void): () => void {
+  // Where the browser cannot tell, every box counts as on the first screen.
   if (typeof IntersectionObserver === 'undefined') {
-    go();
+    go(() => undefined);
     return () => undefined;
   }
   observer ??= new IntersectionObserver(onEntries);

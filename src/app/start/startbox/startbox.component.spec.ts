@@ -31,6 +31,24 @@ class SignalInputBox {
   readonly startboxTitle = input<string>();
 }
 
+let takenRequest: BoxRequest | undefined;
+
+/** Takes its kind's first answer as it starts, and notes whether the task that created it had ended by then. */
+@Component({ selector: 'sb-taking', template: '<p class="box">{{ text }}</p>' })
+class TakingBox implements OnInit {
+  static creatingTaskEnded: boolean | undefined;
+  text = '';
+  private readonly host = inject(StartboxHost);
+  ngOnInit() {
+    let ended = false;
+    void this.host.takeAnswer?.(takenRequest!)?.then((value) => {
+      TakingBox.creatingTaskEnded = ended;
+      this.text = String(value);
+    });
+    setTimeout(() => (ended = true));
+  }
+}
+
 function setup(
   widget: Record<string, unknown>,
   titleOverride?: string,
@@ -258,6 +276,33 @@ describe('start box host', () => {
     }
   });
 
+  it.each<[string, boolean[], boolean]>([
+    ['on the first screen in the task that creates it', [true], false],
+    ['further down in a task after that one', [false, true], true],
+  ])('a box %s takes its first answer', async (_name, reports, later) => {
+    const report = driveScreenObserver();
+    try {
+      takenRequest = vi.fn<BoxRequest>(() => Promise.resolve('Sonne'));
+      TakingBox.creatingTaskEnded = undefined;
+      const { el, fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': async () => TakingBox }, { 'sb-wetter': { request: takenRequest } });
+      fixture.detectChanges();
+      await settle();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (const inView of reports) {
+        report(el, inView);
+        await settle();
+      }
+      await vi.waitFor(async () => {
+        await settle();
+        expect(el.querySelector('.box')?.textContent).toBe('Sonne');
+      });
+      expect(TakingBox.creatingTaskEnded).toBe(later);
+    } finally {
+      resetFirstScreen();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a box guessed on the first screen asks for its data and code with its frame; its turn asks nothing again', async () => {
     const report = driveScreenObserver();
     const links = () => document.head.querySelectorAll('link[rel="modulepreload"]').length;
@@ -284,7 +329,8 @@ describe('start box host', () => {
       await settle();
       expect([request.mock.calls.length, load.mock.calls.length, links() - before]).toEqual([1, 1, 1]);
       expect(el.querySelector('.box')?.textContent).toBe('Wetterbox');
-      expect(host.takeAnswer(request)).toBe(answer);
+      // Further down after all: the answer of the early request, a task later.
+      await expect(host.takeAnswer(request)).resolves.toEqual({ temperatur: 3 });
     } finally {
       table.remove();
       document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove());

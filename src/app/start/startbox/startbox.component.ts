@@ -161,6 +161,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   private leaveTurn?: () => void;
   /** Tells the first screen this box has shown what it has. */
   private shown?: () => void;
+  /** The box's turn came after the first screen's (or it was scrolled to). */
+  private belowFirstScreen = false;
 
   ngOnInit(): void {
     this.prepare();
@@ -207,7 +209,10 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
   override takeAnswer<T>(request: BoxRequest<T>): Promise<T> | undefined {
     const answer = this.firstAnswers.get(request as BoxRequest);
     this.firstAnswers.delete(request as BoxRequest);
-    return answer as Promise<T> | undefined;
+    if (!answer || !this.belowFirstScreen) return answer as Promise<T> | undefined;
+    // Below the first screen the answer is drawn in the task after the one
+    // that creates the box: the two together made one long task.
+    return answer.then((value) => new Promise<unknown>((resolve) => setTimeout(() => resolve(value)))) as Promise<T>;
   }
 
   private prepare(): void {
@@ -244,6 +249,7 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
           if (this.destroyed || generation !== this.generation) return done?.();
           this.askAhead(kind, generation);
           this.shown = done;
+          this.belowFirstScreen = !done;
           void this.createBox(loader, generation);
         }),
       );
