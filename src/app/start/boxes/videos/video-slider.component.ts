@@ -1,5 +1,6 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { StepwiseList } from '../../../core/stepwise-list';
 import { registerCarousel, startCarousel } from '../../../widgets/carousel';
 import { Video, videoGroups } from './video-rules';
 import { VideoSliderPageComponent } from './video-slider-page.component';
@@ -8,7 +9,7 @@ import { VideoSliderPageComponent } from './video-slider-page.component';
 // (their code loads with the video box and the app tour only).
 registerCarousel();
 
-/** The videos as carousel slides of four. */
+/** The videos as carousel slides of four, drawn one slide per task: at once their cards made one long task. */
 @Component({
   selector: 'app-video-slider',
   imports: [VideoSliderPageComponent],
@@ -20,8 +21,8 @@ registerCarousel();
       #carousel
       init="false"
       class="video-swiper"
-      [class.with-dots]="groups.length > 0"
-      [attr.pagination]="groups.length > 0 ? 'true' : null"
+      [class.with-dots]="slides.all.length > 0"
+      [attr.pagination]="slides.all.length > 0 ? 'true' : null"
       pagination-clickable="true"
       a11y="true"
       centered-slides="true"
@@ -31,7 +32,7 @@ registerCarousel();
       observe-parents="true"
       observe-slide-children="true"
     >
-      @for (group of groups; track $index) {
+      @for (group of slides.shown; track $index) {
         <swiper-slide class="video-slide">
           <app-video-slider-page [videos]="group"></app-video-slider-page>
         </swiper-slide>
@@ -44,8 +45,9 @@ registerCarousel();
     .video-swiper.with-dots::part(container) { padding-bottom: 40px; }
   `,
 })
-export class VideoSliderComponent implements AfterViewInit {
-  groups: Video[][] = [];
+export class VideoSliderComponent implements AfterViewInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly slides = new StepwiseList<Video[]>(1, () => this.cdr.detectChanges());
   @ViewChild('carousel') private carousel?: ElementRef<SwiperContainer>;
 
   ngAfterViewInit(): void {
@@ -57,6 +59,10 @@ export class VideoSliderComponent implements AfterViewInit {
   }
 
   @Input() set videos(list: Video[] | null | undefined) {
-    this.groups = videoGroups(Array.isArray(list) ? list : []);
+    this.slides.set(videoGroups(Array.isArray(list) ? list : []));
+  }
+
+  ngOnDestroy(): void {
+    this.slides.stop();
   }
 }
