@@ -211,7 +211,9 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     this.firstAnswers.delete(request as BoxRequest);
     if (!answer || !this.belowFirstScreen) return answer as Promise<T> | undefined;
     // Below the first screen the answer is drawn in the task after the one
-    // that creates the box: the two together made one long task.
+    // that creates the box: the two together made one long task. A plain
+    // timer, not `inOwnTask`: queued behind the other boxes' creation, the
+    // last box showed its content about 70 ms later.
     return answer.then((value) => new Promise<unknown>((resolve) => setTimeout(() => resolve(value)))) as Promise<T>;
   }
 
