@@ -18,7 +18,8 @@
  *     start page can ask for all of its boxes' files at once when the
  *     configuration names them;
  *  7. preconnect links in index.html to the servers the start talks to,
- *     taken from the build's endpoint table.
+ *     taken from the build's endpoint table, and a preload of the company
+ *     logo.
  *
  *   node scripts/build.mjs [project]
  */
@@ -64,13 +65,28 @@ async function writePreconnects(indexPath) {
     const attr = mode === 'anonymous' ? ' crossorigin' : '';
     links.set(origin + attr, `<link rel="preconnect" href="${origin}"${attr}>`);
   }
+  const logo = await logoPreload(endpoints.IMAGES);
   let html = readFileSync(indexPath, 'utf8');
   // Right after the charset, ahead of the scripts and their preloads.
   const charset = /<meta charset="?utf-8"?\s*\/?>/i;
   if (!charset.test(html)) throw new Error('index.html has no charset meta');
-  html = html.replace(charset, (m) => m + [...links.values()].join(''));
+  html = html.replace(charset, (m) => m + [...links.values()].join('') + (logo ?? ''));
   writeFileSync(indexPath, html);
   console.log(`preconnect: ${links.size} links to ${new Set([...links.keys()].map((k) => k.split(' ')[0])).size} origins`);
+  console.log(logo ? 'logo: preloaded with the page' : 'logo: no preload (company from the host name)');
+}
+
+/**
+ * The company logo is the start page's first picture, and the start waits
+ * for it to show before it fetches the rest: asked for with the page, it is
+ * there by the time the settings are. A build that takes its company from
+ * the host name cannot know the address.
+ */
+async function logoPreload(imagesBase) {
+  const { environment } = await importTs(join(ROOT, 'src', 'environments', 'environment.ts'));
+  if (!environment.aid || environment.aid === '0') return undefined;
+  const { companyLogoPath } = await importTs(join(ROOT, 'src', 'app', 'core', 'company-logo.ts'));
+  return `<link rel="preload" as="image" href="${imagesBase}${companyLogoPath(environment.aid)}" fetchpriority="high">`;
 }
 
 /** A TypeScript module without imports of its own, loaded as JS. */

@@ -15,6 +15,7 @@ import { TabConfig, Widget } from '../../core/app-config.models';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
+import { companyLogoPath } from '../../core/company-logo';
 import { endpoint } from '../../core/env';
 import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
@@ -33,7 +34,7 @@ const KEEP_IN_VIEW_MS = 4000;
 const REDIRECT_DELAY_MS = 500;
 
 export function companyLogoUrl(aid: string): string {
-  return endpoint('IMAGES') + '/Vemlocom/Images/atlas/' + encodeURIComponent(aid) + 'vor_ort_icon_logo.jpg';
+  return endpoint('IMAGES') + companyLogoPath(aid);
 }
 
 /** The app's home: logo, update and activation boxes, and the start boxes of the current division. */
