@@ -103,6 +103,39 @@ test.describe('start box loading', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the boxes, the header\'s buttons and the device chain wait for the company logo; the footer does not', async ({ page, standIn }) => {
+    const logo = await hold(page, 'Vemlocom/Images/atlas/*vor_ort_icon_logo.jpg');
+    const { errors } = watchPage(page);
+    const asked = async (path: string) => (await standIn.requests({ path: '/api-gildapp/v2/' + path })).length;
+    await page.goto('/startseite');
+
+    await expect.poll(() => logo.asked()).toBe(true);
+    await expect(page.locator('app-footer-menu .footer-button').first()).toBeVisible();
+    await expect(box(page, 3).locator('.startbox-loading')).toBeVisible();
+    // Well past the settings and the configuration, nothing of the rest has gone.
+    await page.waitForTimeout(500);
+    expect([await asked('news/top'), await asked('device/report')]).toEqual([0, 0]);
+    await expect(page.locator('#menue-button')).toHaveCount(0);
+
+    logo.release();
+    await expect(page.locator('app-startseite img.company-logo')).toBeVisible();
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect(page.locator('#menue-button')).toBeVisible();
+    await expect.poll(() => asked('device/report')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a logo that never comes does not hold the boxes or the header for good', async ({ page }) => {
+    let logoAsked = false;
+    await page.route('**/Vemlocom/Images/atlas/*vor_ort_icon_logo.jpg', () => void (logoAsked = true));
+    const { errors } = watchPage(page);
+    await page.goto('/startseite');
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    await expect(page.locator('#menue-button')).toBeVisible();
+    expect(logoAsked).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.

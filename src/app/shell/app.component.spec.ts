@@ -8,6 +8,7 @@ import { AuthService } from '../core/auth.service';
 import { DataObserverService } from '../core/data-observer.service';
 import { DeepLinkService } from '../core/deeplink.service';
 import { endpoints } from '../core/env';
+import { firstPaintDone, holdFirstPaint, reportFirstPaint, resetFirstPaint } from '../core/first-paint';
 import { FileService } from '../core/file.service';
 import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
@@ -104,6 +105,8 @@ describe('root helpers', () => {
 });
 
 describe('AppComponent start-up', () => {
+  afterEach(() => resetFirstPaint());
+
   async function setup(opts: { files?: Record<string, string>; settings?: 'ok' | 'fail'; header?: string; cached?: unknown } = {}) {
     const fakes = fakeNativeProviders();
     if (opts.cached) fakes.prefs.values.set('offline_amSettingsAlg', JSON.stringify(opts.cached));
@@ -183,11 +186,28 @@ describe('AppComponent start-up', () => {
     expect(late.app.headerTitle).toBe('Raiffeisen Lindenau eG');
   });
 
-  it('a failed settings load shows the retry message', async () => {
+  it('a failed settings load shows the retry message, and nothing waits for a start page that cannot paint', async () => {
+    holdFirstPaint();
+    let painted = false;
+    void firstPaintDone().then(() => (painted = true));
     const { app } = await setup({ settings: 'fail' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await vi.waitFor(() => expect(app.settingsFailed).toBe(true));
     expect(app.initFinish).toBe(false);
+    await vi.waitFor(() => expect(painted).toBe(true));
+  });
+
+  it('the footer comes with the settings; the header\'s buttons, the device chain and the lightbox wait for the start page\'s first paint', async () => {
+    holdFirstPaint();
+    const { app, chain } = await setup({ settings: 'ok' });
+    const lightbox = TestBed.inject(LightboxService);
+    await vi.waitFor(() => expect(app.settingsShown).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([app.initFinish, chain, vi.mocked(lightbox.setDefaults).mock.calls.length]).toEqual([false, [], 0]);
+    reportFirstPaint();
+    await vi.waitFor(() => expect(app.initFinish).toBe(true));
+    await vi.waitFor(() => expect(chain).toEqual(['push', 'plz', 'tracking']));
+    expect(lightbox.setDefaults).toHaveBeenCalled();
   });
 
   it('the HTML header keeps markup, images, links and styles, and loses scripts and handlers', async () => {

@@ -30,6 +30,8 @@ import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';
 import { DataObserverService } from '../core/data-observer.service';
 import { DeepLinkService } from '../core/deeplink.service';
+import { firstPaintDone, firstPaintHeld, reportFirstPaint } from '../core/first-paint';
+import { afterNextFrame } from '../core/frames';
 import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
 import { NativePlatform } from '../core/native/platform';
@@ -94,6 +96,8 @@ export class AppComponent implements OnInit {
   htmlHeader = false;
   htmlHeaderString: SafeHtml = '';
   initFinish = false;
+  /** The settings are in: the footer may show. */
+  settingsShown = false;
   onlyContent = false;
   /** The settings could not be loaded and the user gave up retrying. */
   settingsFailed = false;
@@ -156,16 +160,18 @@ export class AppComponent implements OnInit {
   loadSettings(): void {
     const loaded = this.appManager.initialize();
     this.auth.setForcedLogin(loaded.then(() => this.appManager.isActive(319)));
-    // Fetched alongside the settings; the buttons that use them wait for both.
-    const icons = Promise.all([
-      import('./header-icons'),
-      import('./side-pane').then((m) => {
-        m.defineSidePane();
-        m.whenSideMenuWanted(() => this.zone.run(() => (this.sideMenuWanted = this.sideMenuCode = true)));
-      }),
-    ]).catch((err) =>
-      console.error('[AppComponent]', 'header icons or side menu not loaded', err),
-    );
+    // Fetched once the start's first paint shows; the buttons that use them wait for both.
+    const icons = firstPaintDone()
+      .then(() =>
+        Promise.all([
+          import('./header-icons'),
+          import('./side-pane').then((m) => {
+            m.defineSidePane();
+            m.whenSideMenuWanted(() => this.zone.run(() => (this.sideMenuWanted = this.sideMenuCode = true)));
+          }),
+        ]),
+      )
+      .catch((err) => console.error('[AppComponent]', 'header icons or side menu not loaded', err));
     // On a phone the closed menu's entries would share the network with the first screen.
     void firstScreenShown().then(() => this.zone.run(() => (this.sideMenuCode = true)));
     loaded.then(
@@ -176,6 +182,12 @@ export class AppComponent implements OnInit {
         this.headerTitle = typeof s.title === 'string' ? s.title : '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
+        // The footer's buttons need no icon set: they come with the settings.
+        this.settingsShown = true;
+        // Started on another page: no logo to wait for.
+        afterNextFrame(() => {
+          if (!firstPaintHeld()) reportFirstPaint();
+        });
         // Kept for the next start as soon as it shows, not only once the header's buttons have their code.
         this.storage
           .setData(OFFLINE_SETTINGS_KEY, { title: this.headerTitle, logo_anzeigen: this.headerLogo ? 't' : 'f' })
@@ -187,6 +199,7 @@ export class AppComponent implements OnInit {
       (err) => {
         console.error('[AppComponent]', 'settings not loaded', err?.status ?? err);
         this.settingsFailed = true;
+        reportFirstPaint();
       },
     );
   }
@@ -219,8 +232,11 @@ export class AppComponent implements OnInit {
   onPlatformReady(): void {
     void this.helper.initSplashStatusbar();
     void this.runDeviceChain();
-    void this.installLightboxDefaults();
-    void this.initIframeMessage();
+    // Neither is wanted before a screen has shown.
+    void firstPaintDone().then(() => {
+      void this.installLightboxDefaults();
+      void this.initIframeMessage();
+    });
     this.helper.initBackButton();
   }
 
@@ -234,7 +250,11 @@ export class AppComponent implements OnInit {
     }
   }
 
-  /** Push, then postcode, then tracking; their code is fetched after the first screen. */
+  /**
+   * Push, then postcode, then tracking. Their code comes at start, their
+   * requests once the start's first paint shows: the weather box waits for
+   * the postcode, and code fetched only then would add a round trip to it.
+   */
   private async runDeviceChain(): Promise<void> {
     try {
       const [{ PushService }, { PlzService }, { TrackingService }] = await Promise.all([
@@ -242,6 +262,7 @@ export class AppComponent implements OnInit {
         import('../core/plz.service'),
         import('../core/tracking.service'),
       ]);
+      await firstPaintDone();
       await this.injector.get(PushService).init();
       await this.injector.get(PlzService).init();
       await this.injector.get(TrackingService).init();

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
+import { firstPaintPast, reportFirstPaint, resetFirstPaint } from '../../core/first-paint';
 import { resetBoxKindFiles } from './box-files';
 import { resetFirstScreen } from './first-screen';
 import { StartboxHost } from './startbox-host';
@@ -99,6 +100,38 @@ describe('start box host', () => {
   beforeEach(() => {
     seenAtStart.length = 0;
     destroyed = 0;
+    firstPaintPast();
+  });
+  afterEach(() => resetFirstPaint());
+
+  it('asks for nothing, early box or not, until the start\'s first paint is on screen', async () => {
+    resetFirstPaint();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    try {
+      const request = vi.fn<BoxRequest>(async () => ({}));
+      const load = vi.fn(async () => PlainBox);
+      const { fixture, settle } = setup({ id: 1, name: 'Wetter' }, undefined, { 'sb-wetter': load }, { 'sb-wetter': { request } });
+      fixture.componentRef.setInput('early', true);
+      fixture.detectChanges();
+      frames.splice(0).forEach((cb) => cb(0));
+      await nextTask();
+      expect([request.mock.calls.length, load.mock.calls.length]).toEqual([0, 0]);
+      // The paint counts once the frame that shows it has been drawn.
+      reportFirstPaint();
+      await nextTask();
+      expect(request).not.toHaveBeenCalled();
+      frames.splice(0).forEach((cb) => cb(0));
+      await nextTask();
+      expect(request).toHaveBeenCalledTimes(1);
+      frames.splice(0).forEach((cb) => cb(0));
+      await nextTask();
+      await settle();
+      expect([request.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('draws the frame with the widget name, then the box, which knows id and title when it starts', async () => {
@@ -317,6 +350,7 @@ describe('start box host', () => {
       fixture.componentRef.setInput('early', true);
       const before = links();
       fixture.detectChanges();
+      await Promise.resolve();
       // With the frame, before any frame has passed.
       expect([request.mock.calls.length, links() - before, load.mock.calls.length]).toEqual([1, 1, 0]);
       await settle();

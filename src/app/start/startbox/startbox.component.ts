@@ -20,6 +20,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { Widget } from '../../core/app-config.models';
+import { firstPaintDone } from '../../core/first-paint';
 import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { preloadBoxKind, preloadPicture } from './box-files';
@@ -234,6 +235,13 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const loader = this.loader;
     const kind = this.kind;
     if (!loader || !kind) return;
+    // Nothing of a box goes before the start's first paint is on screen.
+    void firstPaintDone().then(() => {
+      if (!this.destroyed && generation === this.generation) this.takeTurn(loader, kind, generation);
+    });
+  }
+
+  private takeTurn(loader: StartboxLoader, kind: StartboxKind, generation: number): void {
     if (this.early) this.askAhead(kind, generation);
     // Right after the frame that shows the page's frames (which carries none
     // of this work but the early boxes' requests, started above), the box

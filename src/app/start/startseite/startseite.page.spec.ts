@@ -5,7 +5,8 @@ import { AppConfigService, ConfigListener, defaultTab } from '../../core/app-con
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { PageAdapter } from '../../core/native/page';
-import { StartseitePage, companyLogoUrl } from './startseite.page';
+import { firstPaintDone, firstPaintHeld, resetFirstPaint } from '../../core/first-paint';
+import { LOGO_WAIT_MS, StartseitePage, companyLogoUrl } from './startseite.page';
 import { StartseitePageModule } from './startseite.module';
 
 const TABS: Record<string, ReturnType<typeof defaultTab>> = {
@@ -174,6 +175,42 @@ describe('start page', () => {
     expect(config.reload).toHaveBeenCalled();
     expect(page.configFailed).toBe(false);
     expect(shown()).toEqual(['1', '3', '4', '260']);
+  });
+
+  describe('reports the start\'s first paint, a frame after', () => {
+    type Setup = ReturnType<typeof setup>;
+    const cases: Array<[string, Options, (s: Setup) => unknown]> = [
+      ['without the logo card, once the settings are in', { logoEntryActive: false }, () => undefined],
+      ['once the logo has loaded', {}, ({ page }) => page.logoSettled(false)],
+      ['once the logo has failed, and shows none', {}, ({ page }) => page.logoSettled(true)],
+      ['when the logo has not come in time', {}, () => vi.advanceTimersByTimeAsync(LOGO_WAIT_MS)],
+      ['when the page is left before its logo', {}, ({ fixture }) => fixture.destroy()],
+    ];
+    beforeEach(() => {
+      resetFirstPaint();
+      vi.useFakeTimers();
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
+    });
+    afterEach(() => {
+      resetFirstPaint();
+      vi.unstubAllGlobals();
+    });
+
+    it.each(cases)('%s', async (_name, options, act) => {
+      let painted = false;
+      void firstPaintDone().then(() => (painted = true));
+      const s = setup(options);
+      expect(firstPaintHeld()).toBe(true);
+      const logoCard = options.logoEntryActive !== false;
+      if (logoCard) {
+        await vi.advanceTimersByTimeAsync(LOGO_WAIT_MS - 100);
+        expect(painted).toBe(false);
+      }
+      await act(s);
+      await vi.advanceTimersByTimeAsync(17);
+      expect(painted).toBe(true);
+      expect(s.page.logoFailed).toBe(_name.includes('failed'));
+    });
   });
 
   it('builds the company logo address and shows it only while entry 306 is active', () => {

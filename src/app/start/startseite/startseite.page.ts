@@ -17,6 +17,7 @@ import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { companyLogoPath } from '../../core/company-logo';
 import { endpoint } from '../../core/env';
+import { holdFirstPaint, reportFirstPaint } from '../../core/first-paint';
 import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
@@ -32,6 +33,8 @@ const SCROLL_DELAY_MS = 2000;
 /** How long after that scroll the target is kept in place while the boxes above it settle. */
 const KEEP_IN_VIEW_MS = 4000;
 const REDIRECT_DELAY_MS = 500;
+/** How long the start's first paint waits for a logo that has not loaded when the settings are in. */
+export const LOGO_WAIT_MS = 2000;
 
 export function companyLogoUrl(aid: string): string {
   return endpoint('IMAGES') + companyLogoPath(aid);
@@ -86,8 +89,12 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   refresherReady = false;
   private readonly listener: ConfigListener = (tab) => this.onConfig(tab);
 
+  /** Gives up waiting for the logo. */
+  private logoWait?: ReturnType<typeof setTimeout>;
+
   constructor() {
     this.appConfig.addListener(this.listener);
+    holdFirstPaint();
   }
 
   ngOnInit(): void {
@@ -98,7 +105,17 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
     void this.appManager.waitForAmSettings().then(() => {
       const title = this.appManager.amSettingsAlg.title;
       this.title = (typeof title === 'string' && title) || 'Ihre Genossenschaft';
+      // Without the logo card the heading is the first paint; the logo reports itself.
+      if (!this.showLogoCard) reportFirstPaint();
+      else if (!this.destroyed) this.logoWait = setTimeout(reportFirstPaint, LOGO_WAIT_MS);
     });
+  }
+
+  /** The logo has loaded or failed. */
+  logoSettled(failed: boolean): void {
+    if (failed) this.logoFailed = true;
+    clearTimeout(this.logoWait);
+    reportFirstPaint();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -126,6 +143,9 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Left before its logo showed: nothing waits for this page any longer.
+    clearTimeout(this.logoWait);
+    reportFirstPaint();
     this.appConfig.removeListener(this.listener);
     this.clearTimers();
     clearTimeout(this.nextFrames);
