@@ -103,24 +103,26 @@ test.describe('start box loading', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the boxes, the header\'s buttons and the device chain wait for the company logo; the footer does not', async ({ page, standIn }) => {
+  test('the boxes, the header\'s buttons, the footer and the device chain wait for the company logo', async ({ page, standIn }) => {
     const logo = await hold(page, 'Vemlocom/Images/atlas/*vor_ort_icon_logo.jpg');
     const { errors } = watchPage(page);
     const asked = async (path: string) => (await standIn.requests({ path: '/api-gildapp/v2/' + path })).length;
     await page.goto('/startseite');
 
     await expect.poll(() => logo.asked()).toBe(true);
-    await expect(page.locator('app-footer-menu .footer-button').first()).toBeVisible();
+    await expect(page.locator('[data-testid="start-title"]')).toBeAttached();
     await expect(box(page, 3).locator('.startbox-loading')).toBeVisible();
     // Well past the settings and the configuration, nothing of the rest has gone.
     await page.waitForTimeout(500);
     expect([await asked('news/top'), await asked('device/report')]).toEqual([0, 0]);
     await expect(page.locator('#menue-button')).toHaveCount(0);
+    await expect(page.locator('app-footer-menu')).toHaveCount(0);
 
     logo.release();
     await expect(page.locator('app-startseite img.company-logo')).toBeVisible();
     await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
     await expect(page.locator('#menue-button')).toBeVisible();
+    await expect(page.locator('app-footer-menu .footer-button').first()).toBeVisible();
     await expect.poll(() => asked('device/report')).toBe(1);
     expect(errors).toEqual([]);
   });

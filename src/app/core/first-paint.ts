@@ -9,7 +9,16 @@ import { afterNextFrame } from './frames';
  *
  * The start page holds the paint and reports it; where the app starts on
  * another page, the root frame reports it once the settings are in.
+ *
+ * What stands around the boxes (the footer, the blocks above them) is then
+ * fetched beside the boxes' code, and a box draws its content only once
+ * those parts are placed: they came first before, and the blocks coming
+ * later would move the boxes.
  */
+
+/** How long a box waits at most for a part around it that is due. */
+export const FRAME_PART_WAIT_MS = 1500;
+export type FramePart = 'footer' | 'blocks';
 
 let done = false;
 let due = false;
@@ -45,6 +54,37 @@ export function reportFirstPaint(): void {
   });
 }
 
+const partsDue = new Map<FramePart, Promise<void>>();
+const placeParts = new Map<FramePart, () => void>();
+
+/** The part will come; boxes wait for it, at most `FRAME_PART_WAIT_MS` after the first paint. */
+export function framePartDue(part: FramePart): void {
+  if (partsDue.has(part)) return;
+  partsDue.set(
+    part,
+    new Promise<void>((resolve) => {
+      let cap: ReturnType<typeof setTimeout> | undefined;
+      const current = round;
+      void firstPaintDone().then(() => {
+        if (current === round) cap = setTimeout(resolve, FRAME_PART_WAIT_MS);
+      });
+      placeParts.set(part, () => {
+        clearTimeout(cap);
+        resolve();
+      });
+    }),
+  );
+}
+
+export function framePartPlaced(part: FramePart): void {
+  placeParts.get(part)?.();
+}
+
+/** Settles once every part that is due is placed (at once when none is). */
+export function framePlaced(): Promise<void> {
+  return Promise.all(partsDue.values()).then(() => undefined);
+}
+
 /** For tests: back to a start that has not painted. */
 export function resetFirstPaint(): void {
   round++;
@@ -52,6 +92,9 @@ export function resetFirstPaint(): void {
   due = false;
   held = false;
   waiters.length = 0;
+  for (const place of placeParts.values()) place();
+  partsDue.clear();
+  placeParts.clear();
 }
 
 /** For tests: the first paint is long past. */

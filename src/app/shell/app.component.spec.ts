@@ -197,15 +197,15 @@ describe('AppComponent start-up', () => {
     await vi.waitFor(() => expect(painted).toBe(true));
   });
 
-  it('the footer comes with the settings; the header\'s buttons, the device chain and the lightbox wait for the start page\'s first paint', async () => {
+  it('the header\'s buttons, the footer, the device chain and the lightbox wait for the start page\'s first paint', async () => {
     holdFirstPaint();
     const { app, chain } = await setup({ settings: 'ok' });
     const lightbox = TestBed.inject(LightboxService);
-    await vi.waitFor(() => expect(app.settingsShown).toBe(true));
+    await vi.waitFor(() => expect(app.headerTitle).toBe('Raiffeisen Lindenau eG'));
     await new Promise((r) => setTimeout(r, 50));
-    expect([app.initFinish, chain, vi.mocked(lightbox.setDefaults).mock.calls.length]).toEqual([false, [], 0]);
+    expect([app.initFinish, app.footerDue, chain, vi.mocked(lightbox.setDefaults).mock.calls.length]).toEqual([false, false, [], 0]);
     reportFirstPaint();
-    await vi.waitFor(() => expect(app.initFinish).toBe(true));
+    await vi.waitFor(() => expect([app.initFinish, app.footerDue]).toEqual([true, true]));
     await vi.waitFor(() => expect(chain).toEqual(['push', 'plz', 'tracking']));
     expect(lightbox.setDefaults).toHaveBeenCalled();
   });

@@ -30,7 +30,7 @@ import { AppManagerService } from '../core/appmanager.service';
 import { AuthService } from '../core/auth.service';
 import { DataObserverService } from '../core/data-observer.service';
 import { DeepLinkService } from '../core/deeplink.service';
-import { firstPaintDone, firstPaintHeld, reportFirstPaint } from '../core/first-paint';
+import { firstPaintDone, firstPaintHeld, framePartDue, reportFirstPaint } from '../core/first-paint';
 import { afterNextFrame } from '../core/frames';
 import { GesehenService } from '../core/gesehen.service';
 import { HelperService } from '../core/helper.service';
@@ -96,8 +96,8 @@ export class AppComponent implements OnInit {
   htmlHeader = false;
   htmlHeaderString: SafeHtml = '';
   initFinish = false;
-  /** The settings are in: the footer may show. */
-  settingsShown = false;
+  /** The settings are in and the start's first paint shows: the footer may come. */
+  footerDue = false;
   onlyContent = false;
   /** The settings could not be loaded and the user gave up retrying. */
   settingsFailed = false;
@@ -182,8 +182,11 @@ export class AppComponent implements OnInit {
         this.headerTitle = typeof s.title === 'string' ? s.title : '';
         this.headerLogo = isTruthy(s.logo_anzeigen);
         this.iconUrl = this.appManager.iconUrl;
-        // The footer's buttons need no icon set: they come with the settings.
-        this.settingsShown = true;
+        // The footer comes beside the boxes' code; its buttons need no icon set.
+        void firstPaintDone().then(() => {
+          if (!this.onlyContent) framePartDue('footer');
+          this.footerDue = true;
+        });
         // Started on another page: no logo to wait for.
         afterNextFrame(() => {
           if (!firstPaintHeld()) reportFirstPaint();

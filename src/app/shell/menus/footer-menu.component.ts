@@ -1,8 +1,9 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
 import { AppConfigService, ConfigListener } from '../../core/app-config.service';
 import { MenuItem } from '../../core/app-config.models';
 import { AppManagerService } from '../../core/appmanager.service';
 import { endpoint } from '../../core/env';
+import { framePartPlaced } from '../../core/first-paint';
 import { MenuepunkteService } from '../../core/menuepunkte.service';
 import { IconDynamicComponent } from '../../widgets/icon-dynamic.component';
 import { MenuNavigationService } from './menu-navigation.service';
@@ -25,7 +26,7 @@ export interface FooterButton {
   templateUrl: './footer-menu.component.html',
   styleUrl: './footer-menu.component.scss',
 })
-export class FooterMenuComponent implements OnDestroy {
+export class FooterMenuComponent implements AfterViewInit, OnDestroy {
   private readonly appConfig = inject(AppConfigService);
   private readonly appManager = inject(AppManagerService);
   private readonly catalogue = inject(MenuepunkteService);
@@ -42,6 +43,11 @@ export class FooterMenuComponent implements OnDestroy {
 
   constructor() {
     this.appConfig.addListener(this.listener);
+  }
+
+  ngAfterViewInit(): void {
+    // The start page's boxes draw their content once the footer stands.
+    framePartPlaced('footer');
   }
 
   ngOnDestroy(): void {

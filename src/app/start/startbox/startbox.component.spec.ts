@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/app-config.service';
 import { AppManagerService } from '../../core/appmanager.service';
-import { firstPaintPast, reportFirstPaint, resetFirstPaint } from '../../core/first-paint';
+import { FRAME_PART_WAIT_MS, firstPaintPast, framePartDue, framePartPlaced, reportFirstPaint, resetFirstPaint } from '../../core/first-paint';
 import { resetBoxKindFiles } from './box-files';
 import { resetFirstScreen } from './first-screen';
 import { StartboxHost } from './startbox-host';
@@ -132,6 +132,23 @@ describe('start box host', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it.each([
+    ['once the footer is placed', () => framePartPlaced('footer')],
+    ['or when the footer has not come in time', () => new Promise((r) => setTimeout(r, FRAME_PART_WAIT_MS + 50))],
+  ])('draws its content only once the parts due around the boxes stand: %s', async (_name, place) => {
+    framePartDue('footer');
+    const { el, settle, fixture } = setup({ id: 1, name: 'Wetter' });
+    fixture.detectChanges();
+    await settle();
+    await new Promise((r) => setTimeout(r, 100));
+    await settle();
+    expect(el.querySelector('.box')).toBeNull();
+    expect(el.querySelector('.startbox-loading')).not.toBeNull();
+    await place();
+    await settle();
+    await vi.waitFor(() => expect(el.querySelector('.box')?.textContent).toBe('Wetterbox'));
   });
 
   it('draws the frame with the widget name, then the box, which knows id and title when it starts', async () => {

@@ -20,7 +20,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { Widget } from '../../core/app-config.models';
-import { firstPaintDone } from '../../core/first-paint';
+import { firstPaintDone, framePlaced } from '../../core/first-paint';
 import { afterNextFrame } from '../../core/frames';
 import { BoxHeaderComponent } from '../../widgets/box-header.component';
 import { preloadBoxKind, preloadPicture } from './box-files';
@@ -333,6 +333,8 @@ export class StartboxComponent extends StartboxHost implements OnInit, OnChanges
     const answer = this.lastAnswer;
     try {
       const type = await load();
+      // The footer and the blocks above the boxes come first.
+      await framePlaced();
       await inOwnTask(() => {
         if (this.destroyed || this.isHidden || !this.slot || generation !== this.generation) return;
         const ref = this.slot.createComponent(type);

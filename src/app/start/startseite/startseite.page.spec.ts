@@ -5,7 +5,7 @@ import { AppConfigService, ConfigListener, defaultTab } from '../../core/app-con
 import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { PageAdapter } from '../../core/native/page';
-import { firstPaintDone, firstPaintHeld, resetFirstPaint } from '../../core/first-paint';
+import { firstPaintDone, firstPaintHeld, framePlaced, resetFirstPaint } from '../../core/first-paint';
 import { LOGO_WAIT_MS, StartseitePage, companyLogoUrl } from './startseite.page';
 import { StartseitePageModule } from './startseite.module';
 
@@ -194,6 +194,17 @@ describe('start page', () => {
     afterEach(() => {
       resetFirstPaint();
       vi.unstubAllGlobals();
+    });
+
+    it('lets the boxes draw their content once its blocks above them are in place, after the first paint', async () => {
+      let placed = false;
+      const { page } = setup();
+      void framePlaced().then(() => (placed = true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(placed).toBe(false);
+      page.logoSettled(false);
+      await vi.advanceTimersByTimeAsync(17);
+      expect(placed).toBe(true);
     });
 
     it.each(cases)('%s', async (_name, options, act) => {

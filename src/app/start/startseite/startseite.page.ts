@@ -17,7 +17,7 @@ import { AppManagerService } from '../../core/appmanager.service';
 import { AuthService } from '../../core/auth.service';
 import { companyLogoPath } from '../../core/company-logo';
 import { endpoint } from '../../core/env';
-import { holdFirstPaint, reportFirstPaint } from '../../core/first-paint';
+import { firstPaintDone, framePartDue, framePartPlaced, holdFirstPaint, reportFirstPaint } from '../../core/first-paint';
 import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
@@ -152,19 +152,26 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   }
 
   /**
-   * The update and activation blocks are fetched while the page draws its
-   * box frames: they stand above the boxes, and coming later they would move
-   * the boxes under the member's finger. The newsletter sheet waits until the
-   * first screen has shown, like the boxes further down: on a phone's network
-   * its form fields' code would share the bandwidth with the first screen.
+   * The update and activation blocks are fetched beside the boxes' code,
+   * once the start's first paint shows. They stand above the boxes, and
+   * coming later they would move the boxes under the member's finger: the
+   * boxes draw their content once both are in place. The newsletter sheet
+   * waits until the first screen has shown, like the boxes further down: on
+   * a phone's network its form fields' code would share the bandwidth with
+   * the first screen.
    */
   private mountBlocks(): void {
-    void this.mount(this.updateBoxSlot, () =>
-      import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent),
-    );
-    void this.mount(this.activationSlot, () =>
-      import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
-    );
+    framePartDue('blocks');
+    void firstPaintDone()
+      .then(() =>
+        Promise.all([
+          this.mount(this.updateBoxSlot, () => import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent)),
+          this.mount(this.activationSlot, () =>
+            import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
+          ),
+        ]),
+      )
+      .finally(() => framePartPlaced('blocks'));
     this.newsletterReady = firstScreenShown()
       .then(() =>
         this.mount(this.newsletterSlot, () =>
