@@ -109,32 +109,35 @@ test.describe('connections that fail', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('five requests failing together show one alert, whose "Erneut versuchen" sends all of them again', async ({ page, standIn }) => {
-    const paths = [
+  test('the start\'s requests failing together show one alert, whose "Erneut versuchen" sends all of them again', async ({ page, standIn }) => {
+    const settings = [
       'appmanager/settingsAlg',
       'appmanager/settings',
       'appmanager/completeAppTour',
       'appmanager/configuration',
-      'device/report',
     ].map((p) => '/api-gildapp/v2/' + p);
+    // The device report goes once the start page shows its logo, after the settings.
+    const report = '/api-gildapp/v2/device/report';
+    const paths = [...settings, report];
     // Chromium repeats a dropped request on its own; keep dropping until the user answers.
     for (const path of paths) await standIn.fault({ path, drop: true, count: 50 });
     await page.goto('/');
 
-    const asked = async () => {
+    const asked = async (list: string[]) => {
       const sent = await standIn.requests({ server: 'API' });
-      return paths.filter((p) => sent.some((r) => r.path === p)).length;
+      return list.filter((p) => sent.some((r) => r.path === p)).length;
     };
-    await expect.poll(asked).toBe(paths.length);
+    await expect.poll(() => asked(settings)).toBe(settings.length);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Bitte überprüfen Sie ihre Internetverbindung');
     // Give late failures the time to stack a second alert, were they to.
     await page.waitForTimeout(1_500);
     await expect(alert).toHaveCount(1);
+    expect(await asked([report])).toBe(0);
 
     await standIn.reset();
     await alert.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect.poll(asked).toBe(paths.length);
+    await expect.poll(() => asked(paths)).toBe(paths.length);
     await expect(page.getByTestId('start-title')).toHaveText(TITLE);
     await expect(alert).toHaveCount(0);
   });
