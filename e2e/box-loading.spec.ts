@@ -138,6 +138,25 @@ test.describe('start box loading', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the files of the footer and of the blocks above the boxes are asked for at once, their chunks still on the way', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const parts: Record<string, string[]> = JSON.parse(html.match(/<script type="application\/json" id="start-part-files">([^<]*)<\/script>/)?.[1] ?? '{}');
+    const footer = await hold(page, parts['app-footer-menu'][0]);
+    const update = await hold(page, parts['app-update-box'][0]);
+    const { scripts, errors } = watchPage(page);
+    await page.goto('/startseite');
+
+    await expect.poll(() => footer.asked() && update.asked()).toBe(true);
+    // What those chunks import goes out beside them, not once they have been parsed.
+    const wanted = [...parts['app-footer-menu'], ...parts['app-update-box']];
+    await expect.poll(() => wanted.filter((f) => !scripts.includes(f))).toEqual([]);
+    footer.release();
+    update.release();
+    await expect(page.locator('app-footer-menu .footer-button').first()).toBeVisible();
+    await expect(box(page, 3).locator('.topnews-title')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('all files of the division\'s box kinds are asked for at once, without waiting for one another', async ({ page }) => {
     const files = await boxKindFiles(page);
     // A file every news kind imports: followed import by import, whatever it imports would wait for it.

@@ -138,7 +138,35 @@ if (project === 'app') {
   html = html.replace('</head>', `<script type="application/json" id="start-page-files">${JSON.stringify(files)}</script></head>`);
   writeFileSync(indexPath, html);
   console.log(`start page: ${files.length} files listed for the boot-time fetch`);
-  writeBoxKindFiles(browserDir, indexPath, new Set([...initial, ...files]));
+  const loaded = new Set([...initial, ...files]);
+  writeBoxKindFiles(browserDir, indexPath, loaded);
+  writeStartPartFiles(browserDir, indexPath, loaded);
+}
+
+/**
+ * The parts drawn around the start page's boxes once the start's first
+ * paint shows (footer, division bar, update and activation blocks): the
+ * boxes draw their content only once these stand, so their files are asked
+ * for all at once too, not import level by import level.
+ */
+function writeStartPartFiles(dir, indexPath, loaded) {
+  const parts = ['app-footer-menu', 'app-tab-menu', 'app-update-box', 'app-freischaltbox'];
+  const table = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const part of parts) {
+      if (code.includes(`selectors:[["${part}"]]`)) table[part] = [...withStaticImports(dir, [file]).keys()].filter((f) => !loaded.has(f));
+    }
+  }
+  const missing = parts.filter((p) => !table[p]);
+  if (missing.length) {
+    console.error(`start parts: no chunk declares ${missing.join(', ')}`);
+    process.exit(1);
+  }
+  let html = readFileSync(indexPath, 'utf8');
+  html = html.replace('</head>', `<script type="application/json" id="start-part-files">${JSON.stringify(table)}</script></head>`);
+  writeFileSync(indexPath, html);
+  console.log(`start parts: ${parts.length} parts, ${new Set(Object.values(table).flat()).size} files listed for the fetch after the first paint`);
 }
 
 /**

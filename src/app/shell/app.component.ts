@@ -37,6 +37,7 @@ import { HelperService } from '../core/helper.service';
 import { NativePlatform } from '../core/native/platform';
 import { OverlayService } from '../core/overlays.service';
 import { StorageService } from '../core/storage.service';
+import { preloadStartPart } from '../start/startbox/box-files';
 import { firstScreenShown } from '../start/startbox/first-screen';
 import { FooterMenuComponent } from './menus/footer-menu.component';
 import { isDivisionBarInHeader } from './menus/menu-rules';
@@ -185,6 +186,8 @@ export class AppComponent implements OnInit {
         // The footer comes beside the boxes' code; its buttons need no icon set.
         void firstPaintDone().then(() => {
           if (!this.onlyContent) framePartDue('footer');
+          preloadStartPart('app-footer-menu');
+          preloadStartPart('app-tab-menu');
           this.footerDue = true;
         });
         // Started on another page: no logo to wait for.

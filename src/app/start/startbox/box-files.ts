@@ -5,17 +5,35 @@
  * once as soon as it knows its boxes; followed import by import, each level
  * would wait for the one before to arrive and be parsed.
  */
-let table: Record<string, string[]> | undefined;
+const tables = new Map<string, Record<string, string[]>>();
 const asked = new Set<string>();
 
 export function boxKindFiles(kind: string, doc: Document = document): string[] {
-  table ??= readTable(doc);
-  return Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : [];
+  return filesOf('box-kind-files', kind, doc);
 }
 
 /** Preload links for the kind's files not asked for yet; the kind's own `import()` then finds them on their way. */
 export function preloadBoxKind(kind: string, doc: Document = document): void {
-  for (const file of boxKindFiles(kind, doc)) {
+  preloadFiles(boxKindFiles(kind, doc), doc);
+}
+
+/**
+ * The same for a part the start draws around the boxes, by its selector
+ * (`start-part-files`: the footer, the division bar, the update and
+ * activation blocks).
+ */
+export function preloadStartPart(selector: string, doc: Document = document): void {
+  preloadFiles(filesOf('start-part-files', selector, doc), doc);
+}
+
+function filesOf(tableId: string, key: string, doc: Document): string[] {
+  let table = tables.get(tableId);
+  if (!table) tables.set(tableId, (table = readTable(doc, tableId)));
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : [];
+}
+
+function preloadFiles(files: string[], doc: Document): void {
+  for (const file of files) {
     if (asked.has(file)) continue;
     asked.add(file);
     const link = doc.createElement('link');
@@ -42,9 +60,9 @@ export function preloadPicture(url: string | undefined, doc: Document = document
 }
 
 /** Only plain file names of this app's own folder count. */
-function readTable(doc: Document): Record<string, string[]> {
+function readTable(doc: Document, id: string): Record<string, string[]> {
   try {
-    const raw: unknown = JSON.parse(doc.getElementById('box-kind-files')?.textContent || '{}');
+    const raw: unknown = JSON.parse(doc.getElementById(id)?.textContent || '{}');
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
     const out: Record<string, string[]> = {};
     for (const [kind, files] of Object.entries(raw)) {
@@ -58,6 +76,6 @@ function readTable(doc: Document): Record<string, string[]> {
 
 /** For tests: forget what was read and asked for. */
 export function resetBoxKindFiles(): void {
-  table = undefined;
+  tables.clear();
   asked.clear();
 }

@@ -22,6 +22,7 @@ import { afterNextFrame } from '../../core/frames';
 import { PageAdapter } from '../../core/native/page';
 import { takeRedirectAfterLogin } from '../../shell/guards/redirect-after-login';
 import type { NewsletteranmeldungComponent } from '../../shell/newsletter/newsletteranmeldung.component';
+import { preloadStartPart } from '../startbox/box-files';
 import { firstScreenShown } from '../startbox/first-screen';
 import { boxNumber, likelyOnFirstScreen } from '../startbox/startbox-registry';
 import { findByAttribute, sortWidgets } from '../widget-order';
@@ -163,14 +164,16 @@ export class StartseitePage implements OnInit, OnDestroy, ViewDidEnter, ViewWill
   private mountBlocks(): void {
     framePartDue('blocks');
     void firstPaintDone()
-      .then(() =>
-        Promise.all([
+      .then(() => {
+        preloadStartPart('app-update-box');
+        preloadStartPart('app-freischaltbox');
+        return Promise.all([
           this.mount(this.updateBoxSlot, () => import('../update-box/update-box.component').then((m) => m.UpdateBoxComponent)),
           this.mount(this.activationSlot, () =>
             import('../../account/freischaltbox/freischaltbox.component').then((m) => m.FreischaltboxComponent),
           ),
-        ]),
-      )
+        ]);
+      })
       .finally(() => framePartPlaced('blocks'));
     this.newsletterReady = firstScreenShown()
       .then(() =>
