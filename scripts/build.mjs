@@ -122,25 +122,43 @@ run(process.execPath, [join(ROOT, 'scripts', 'preload-hints.mjs'), distDir]);
 
 if (project === 'app') await writePreconnects(join(browserDir, 'index.html'));
 
-// The start page's component declares its selector once, in its own chunk.
-const START_PAGE = /selectors:\[\["app-startseite"\]\]/;
 if (project === 'app') {
-  const jsFiles = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
-  const start = jsFiles.filter((f) => START_PAGE.test(readFileSync(join(browserDir, f), 'utf8')));
+  const indexPath = join(browserDir, 'index.html');
+  const declared = chunksBySelector(browserDir);
+  // The start page's component declares its selector once, in its own chunk.
+  const start = declared.get('app-startseite') ?? [];
   if (start.length !== 1) {
     console.error(`start page chunk: expected one file, found ${start.length}`);
     process.exit(1);
   }
-  const indexPath = join(browserDir, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  const initial = new Set(withStaticImports(browserDir, linkedScripts(html)).keys());
+  const initial = new Set(withStaticImports(browserDir, linkedScripts(readFileSync(indexPath, 'utf8'))).keys());
   const files = [...withStaticImports(browserDir, start).keys()].filter((f) => !initial.has(f));
-  html = html.replace('</head>', `<script type="application/json" id="start-page-files">${JSON.stringify(files)}</script></head>`);
-  writeFileSync(indexPath, html);
+  addJsonScript(indexPath, 'start-page-files', files);
   console.log(`start page: ${files.length} files listed for the boot-time fetch`);
   const loaded = new Set([...initial, ...files]);
-  writeBoxKindFiles(browserDir, indexPath, loaded);
-  writeStartPartFiles(browserDir, indexPath, loaded);
+  writeBoxKindFiles(browserDir, indexPath, declared, loaded);
+  writeStartPartFiles(browserDir, indexPath, declared, loaded);
+}
+
+/** Component selector → the chunks that declare it, read once for all the tables below. */
+function chunksBySelector(dir) {
+  const declared = new Map();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    for (const [, selector] of readFileSync(join(dir, file), 'utf8').matchAll(/selectors:\[\["([\w-]+)"\]\]/g)) {
+      declared.set(selector, [...(declared.get(selector) ?? []), file]);
+    }
+  }
+  return declared;
+}
+
+/** A chunk and the files it imports statically, leaving out what the start and the start page already load. */
+function chunkFiles(dir, chunk, loaded) {
+  return [...withStaticImports(dir, [chunk]).keys()].filter((f) => !loaded.has(f));
+}
+
+function addJsonScript(indexPath, id, value) {
+  const html = readFileSync(indexPath, 'utf8');
+  writeFileSync(indexPath, html.replace('</head>', `<script type="application/json" id="${id}">${JSON.stringify(value)}</script></head>`));
 }
 
 /**
@@ -149,52 +167,37 @@ if (project === 'app') {
  * boxes draw their content only once these stand, so their files are asked
  * for all at once too, not import level by import level.
  */
-function writeStartPartFiles(dir, indexPath, loaded) {
+function writeStartPartFiles(dir, indexPath, declared, loaded) {
   const parts = ['app-footer-menu', 'app-tab-menu', 'app-update-box', 'app-freischaltbox'];
-  const table = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const part of parts) {
-      if (code.includes(`selectors:[["${part}"]]`)) table[part] = [...withStaticImports(dir, [file]).keys()].filter((f) => !loaded.has(f));
-    }
-  }
-  const missing = parts.filter((p) => !table[p]);
+  const missing = parts.filter((p) => declared.get(p)?.length !== 1);
   if (missing.length) {
-    console.error(`start parts: no chunk declares ${missing.join(', ')}`);
+    console.error(`start parts: not declared in exactly one chunk: ${missing.join(', ')}`);
     process.exit(1);
   }
-  let html = readFileSync(indexPath, 'utf8');
-  html = html.replace('</head>', `<script type="application/json" id="start-part-files">${JSON.stringify(table)}</script></head>`);
-  writeFileSync(indexPath, html);
+  const table = Object.fromEntries(parts.map((p) => [p, chunkFiles(dir, declared.get(p)[0], loaded)]));
+  addJsonScript(indexPath, 'start-part-files', table);
   console.log(`start parts: ${parts.length} parts, ${new Set(Object.values(table).flat()).size} files listed for the fetch after the first paint`);
 }
 
 /**
- * Box kind → its chunk and the files that chunk imports statically, leaving
- * out what the start and the start page already load. A kind's chunk is the
- * one that declares its component's selector ("sb-…").
+ * Box kind → its chunk and the files that chunk imports statically. A
+ * kind's chunk is the one that declares its component's selector ("sb-…").
  */
-function writeBoxKindFiles(dir, indexPath, loaded) {
-  const table = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const [, kind] of code.matchAll(/selectors:\[\["(sb-[\w-]+)"\]\]/g)) {
-      if (table[kind]) {
-        console.error(`box kind ${kind}: declared in ${table[kind][0]} and ${file}`);
-        process.exit(1);
-      }
-      table[kind] = [...withStaticImports(dir, [file]).keys()].filter((f) => !loaded.has(f));
-    }
-  }
-  const kinds = Object.keys(table).sort();
+function writeBoxKindFiles(dir, indexPath, declared, loaded) {
+  const kinds = [...declared.keys()].filter((s) => s.startsWith('sb-')).sort();
   if (kinds.length === 0) {
     console.error('box kinds: no chunk declares a box kind');
     process.exit(1);
   }
-  const sorted = Object.fromEntries(kinds.map((k) => [k, table[k]]));
-  let html = readFileSync(indexPath, 'utf8');
-  html = html.replace('</head>', `<script type="application/json" id="box-kind-files">${JSON.stringify(sorted)}</script></head>`);
-  writeFileSync(indexPath, html);
+  for (const kind of kinds) {
+    const chunks = declared.get(kind);
+    if (chunks.length > 1) {
+      console.error(`box kind ${kind}: declared in ${chunks.join(' and ')}`);
+      process.exit(1);
+    }
+  }
+  const table = Object.fromEntries(kinds.map((k) => [k, chunkFiles(dir, declared.get(k)[0], loaded)]));
+  addJsonScript(indexPath, 'box-kind-files', table);
   const all = new Set(Object.values(table).flat());
   console.log(`box kinds: ${kinds.length} kinds, ${all.size} files listed for the fetch with the configuration`);
 }

@@ -48,10 +48,13 @@ export function reportFirstPaint(): void {
   due = true;
   const current = round;
   afterNextFrame(() => {
-    if (current !== round) return;
-    done = true;
-    for (const wake of waiters.splice(0)) wake();
+    if (current === round) open();
   });
+}
+
+function open(): void {
+  done = true;
+  for (const wake of waiters.splice(0)) wake();
 }
 
 const partsDue = new Map<FramePart, Promise<void>>();
@@ -99,6 +102,5 @@ export function resetFirstPaint(): void {
 
 /** For tests: the first paint is long past. */
 export function firstPaintPast(): void {
-  done = true;
-  for (const wake of waiters.splice(0)) wake();
+  open();
 }
